@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_WEB_SERVICE_URL: string
+  readonly VITE_ICONFONT_URL: string
+  readonly VITE_FEED_URL: string
+  readonly VITE_FEED_USER: string
+  readonly VITE_FEED_PASSWORD: string
+  readonly VITE_WEB_SIGNIN_PATH: string
+  readonly VITE_WEBVIEW_UA_MARKER: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,29 @@
+import { checkSettings, type SettingValues } from './settingsCheck'
+
+// Deploy-time settings. The object is mutable only so that tests can point the app at a
+// mock service started on a free port; the app itself never writes it.
+export interface Settings {
+  webServiceUrl: string
+  iconfontUrl: string
+  feedUrl: string
+  feedUser: string
+  feedPassword: string
+  webSigninPath: string
+  webviewUaMarker: string
+}
+
+export function readSettings(env: Partial<SettingValues>, production: boolean): Settings {
+  const problems = checkSettings(env, production)
+  if (problems.length) throw new Error(problems.join('; '))
+  return {
+    webServiceUrl: env.VITE_WEB_SERVICE_URL!,
+    iconfontUrl: env.VITE_ICONFONT_URL!,
+    feedUrl: env.VITE_FEED_URL!,
+    feedUser: env.VITE_FEED_USER!,
+    feedPassword: env.VITE_FEED_PASSWORD!,
+    webSigninPath: env.VITE_WEB_SIGNIN_PATH!,
+    webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
+  }
+}
+
+export const settings: Settings = readSettings(import.meta.env, import.meta.env.PROD)

@@ -1,0 +1,45 @@
+// Shared by the build (vite.config.ts) and the app, so a bad deploy fails at build time
+// with the same message the app would give.
+
+export const SETTING_NAMES = [
+  'VITE_WEB_SERVICE_URL',
+  'VITE_ICONFONT_URL',
+  'VITE_FEED_URL',
+  'VITE_FEED_USER',
+  'VITE_FEED_PASSWORD',
+  'VITE_WEB_SIGNIN_PATH',
+  'VITE_WEBVIEW_UA_MARKER',
+] as const
+
+export type SettingName = (typeof SETTING_NAMES)[number]
+export type SettingValues = Record<SettingName, string>
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+function isLoopback(address: string): boolean {
+  try {
+    return LOOPBACK.test(new URL(address).hostname) || new URL(address).hostname === '[::1]'
+  } catch {
+    return false
+  }
+}
+
+/** Returns the problems with a set of settings; empty when they are usable. */
+export function checkSettings(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
+  const problems: string[] = []
+  for (const name of SETTING_NAMES) {
+    if (!env[name]) problems.push(`Missing setting ${name} (see .env.example)`)
+  }
+  const base = env.VITE_WEB_SERVICE_URL
+  if (base && !base.endsWith('/')) problems.push('VITE_WEB_SERVICE_URL must end in "/"')
+  if (production) {
+    if (base && !base.startsWith('https://') && !isLoopback(base)) {
+      problems.push('VITE_WEB_SERVICE_URL must be an https:// address in a production build')
+    }
+    const feed = env.VITE_FEED_URL
+    if (feed && !feed.startsWith('wss://') && !isLoopback(feed)) {
+      problems.push('VITE_FEED_URL must be a wss:// address in a production build')
+    }
+  }
+  return problems
+}

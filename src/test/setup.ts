@@ -1,0 +1,34 @@
+// Every app test file gets its own mock service, started in this worker on a free port,
+// and the app's settings pointed at it before any app module reads them.
+import 'fake-indexeddb/auto'
+import { afterAll } from 'vitest'
+import { settings } from '@/app/settings'
+import { startMockService } from '../../mock-service/server'
+
+const mock = await startMockService({ port: 0 })
+const base = `http://127.0.0.1:${mock.port}/`
+Object.assign(settings, {
+  webServiceUrl: base,
+  iconfontUrl: `${base}fonts/iconfont.ttf`,
+  feedUrl: `ws://127.0.0.1:${mock.port}/`,
+})
+globalThis.__mock = mock
+
+// happy-dom has no FontFace; registration only needs to be accepted.
+if (!('FontFace' in globalThis)) {
+  class FontFaceStub {
+    family: string
+    source: string
+    status = 'loaded'
+    constructor(family: string, source: string) {
+      this.family = family
+      this.source = source
+    }
+    load() {
+      return Promise.resolve(this)
+    }
+  }
+  Object.assign(globalThis, { FontFace: FontFaceStub })
+}
+
+afterAll(() => mock.close())

@@ -1,0 +1,38 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { checkSettings } from './src/app/settingsCheck'
+import { rpxPostcss } from './scripts/build/rpx'
+
+const DEFAULT_MOCK_PORT = '8787'
+
+// MOCK_PORT moves the app's settings together with the mock service (never in production).
+function pointAtMockPort(mode: string): void {
+  const port = process.env.MOCK_PORT
+  if (!port || mode === 'production') return
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  for (const [name, value] of Object.entries(env)) {
+    if (process.env[name] === undefined && value.includes(`127.0.0.1:${DEFAULT_MOCK_PORT}`)) {
+      process.env[name] = value.replace(`127.0.0.1:${DEFAULT_MOCK_PORT}`, `127.0.0.1:${port}`)
+    }
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  pointAtMockPort(mode)
+  if (command === 'build') {
+    const problems = checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') }, mode === 'production')
+    if (problems.length) throw new Error(`Settings for mode "${mode}":\n  ${problems.join('\n  ')}`)
+  }
+  return {
+    base: './',
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+  }
+})
