@@ -1,0 +1,4 @@
+// ASHX/Activity.ashx: promotions and value services.
+import type { Methods } from './types'
+
+export const methods: Methods = {}

@@ -1,0 +1,4 @@
+// ASHX/FHomeServer.ashx: home data, category trees, search conditions, videos.
+import type { Methods } from './types'
+
+export const methods: Methods = {}

@@ -1,0 +1,4 @@
+// ASHX/SystemServer.ashx: SMS codes.
+import type { Methods } from './types'
+
+export const methods: Methods = {}

@@ -1,0 +1,57 @@
+// Generated pictures with real pixel sizes, so that layout code measuring them sees believable
+// shapes. The size comes from a "-WxH" suffix of the name, else from the picture's kind.
+import { PNG } from 'pngjs'
+
+const MAX_SIDE = 4000
+const CACHE_LIMIT = 64
+const cache = new Map<string, Buffer>()
+
+export function pictureSize(path: string): { width: number; height: number } {
+  const asked = /-(\d{1,4})x(\d{1,4})\.[a-z]+$/i.exec(path)
+  if (asked) {
+    const width = Math.min(MAX_SIDE, Math.max(1, Number(asked[1])))
+    const height = Math.min(MAX_SIDE, Math.max(1, Number(asked[2])))
+    return { width, height }
+  }
+  // the login background fills a phone screen
+  if (path.includes('登录')) return { width: 750, height: 1334 }
+  return { width: 750, height: 300 }
+}
+
+/** A PNG for a picture path: a colour taken from the path, shaded top to bottom, with a frame. */
+export function picturePng(path: string): Buffer {
+  const { width, height } = pictureSize(path)
+  const [r, g, b] = colourOf(path.toLowerCase())
+  const key = `${width}x${height}:${r},${g},${b}`
+  const hit = cache.get(key)
+  if (hit) return hit
+  const png = new PNG({ width, height })
+  const frame = Math.max(1, Math.round(Math.min(width, height) / 50))
+  for (let y = 0; y < height; y++) {
+    const shade = 1 - (0.25 * y) / height
+    for (let x = 0; x < width; x++) {
+      const edge = x < frame || y < frame || x >= width - frame || y >= height - frame
+      const i = (y * width + x) * 4
+      png.data[i] = edge ? 255 : r * shade
+      png.data[i + 1] = edge ? 255 : g * shade
+      png.data[i + 2] = edge ? 255 : b * shade
+      png.data[i + 3] = 255
+    }
+  }
+  const bytes = PNG.sync.write(png)
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
+  cache.set(key, bytes)
+  return bytes
+}
+
+function colourOf(text: string): [number, number, number] {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) >>> 0
+  const hue = h % 360
+  // soft pastel tones from the hue
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12
+    return Math.round(255 * (0.7 - 0.2 * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}

@@ -1,0 +1,87 @@
+// The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
+// later data (catalogue, Tabs, home data) is added here as further members of MockState.
+
+export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
+
+export interface MockUser {
+  SID: string
+  LoginName: string
+  Phone: string
+  /** plain text; logon compares the caller's MD5 digest with the digest of this */
+  password: string
+  UserName: string
+  NikeName: string
+  CompanySID: string
+  IsDCOper: 0 | 1
+  DCOperRole: number
+  role: AccountRole
+  /** right codes as the user centre reports them (Company_OrderCheck, ...) */
+  rights: string[]
+}
+
+export interface MockCompany {
+  CompanySID: string
+  CompanyName: string
+  /** SID of the owner account; empty for the wholesaler's own staff company */
+  OwnerSID: string
+}
+
+export interface MockState {
+  users: MockUser[]
+  companies: MockCompany[]
+  /** ToKen -> user SID, filled by logon */
+  tokens: Map<string, string>
+  /** TToken -> user SID, for the web sign-in page */
+  ttokens: Map<string, string>
+  /** the TToken the web sign-in page saw last ("" until then) */
+  lastTToken: string
+}
+
+const OWNER_RIGHTS = [
+  'Company_OrderCheck',
+  'Company_BranchManager',
+  'Company_ModifyAddress',
+  'Company_ModifyUser',
+  'Company_CreateOrder',
+  'Company_ViewPrice',
+]
+
+export function seed(): MockState {
+  const companies: MockCompany[] = [
+    { CompanySID: 'C1001', CompanyName: '金辉珠宝行', OwnerSID: 'U1001' },
+    { CompanySID: 'C0001', CompanyName: '澜川珠宝', OwnerSID: '' },
+  ]
+  const users: MockUser[] = [
+    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS),
+    user('U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']),
+    user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
+    user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
+  ]
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '' }
+}
+
+function user(
+  SID: string,
+  Phone: string,
+  password: string,
+  UserName: string,
+  role: AccountRole,
+  CompanySID: string,
+  IsDCOper: 0 | 1,
+  DCOperRole: number,
+  rights: string[],
+): MockUser {
+  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights }
+}
+
+const ROLE_TEXT: Record<AccountRole, string> = {
+  owner: 'customer owner (金辉珠宝行)',
+  sub: 'sub-account of 金辉珠宝行',
+  salesman: 'salesman (IsDCOper 1, DCOperRole 3)',
+  operator: 'operator, not a salesman (IsDCOper 1, DCOperRole 7)',
+}
+
+/** The seeded sign-ins, for the README and the start-up banner. */
+export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = seed().users.map(
+  (u) => ({ phone: u.Phone, password: u.password, role: u.role, description: ROLE_TEXT[u.role] }),
+)

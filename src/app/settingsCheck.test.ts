@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { checkSettings } from './settingsCheck'
+
+const good = {
+  VITE_WEB_SERVICE_URL: 'https://shop.example.com/',
+  VITE_ICONFONT_URL: 'https://shop.example.com/iconfont.ttf',
+  VITE_FEED_URL: 'wss://feed.example.com:9527/',
+  VITE_FEED_USER: 'u',
+  VITE_FEED_PASSWORD: 'p',
+  VITE_WEB_SIGNIN_PATH: 'WebSignIn.aspx',
+  VITE_WEBVIEW_UA_MARKER: 'M',
+}
+
+describe('settings check', () => {
+  it.each([
+    ['complete https settings', good, true, []],
+    ['a missing setting names it', { ...good, VITE_FEED_USER: '' }, false, ['Missing setting VITE_FEED_USER']],
+    ['a base without "/"', { ...good, VITE_WEB_SERVICE_URL: 'https://a.example.com' }, false, ['must end in "/"']],
+    ['http base in production', { ...good, VITE_WEB_SERVICE_URL: 'http://a.example.com/' }, true, ['https://']],
+    ['ws feed in production', { ...good, VITE_FEED_URL: 'ws://feed.example.com:9527/' }, true, ['wss://']],
+    ['loopback in production', { ...good, VITE_WEB_SERVICE_URL: 'http://127.0.0.1:8787/', VITE_FEED_URL: 'ws://localhost:8787/' }, true, []],
+    ['http base outside production', { ...good, VITE_WEB_SERVICE_URL: 'http://a.example.com/' }, false, []],
+  ])('%s', (_, env, production, expected) => {
+    const problems = checkSettings(env, production)
+    expect(problems).toHaveLength(expected.length)
+    expected.forEach((text, i) => expect(problems[i]).toContain(text))
+  })
+})
