@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './src/app/settingsCheck'
-import { rpxPostcss } from './scripts/build/rpx'
+import { rpxPostcss, rpxTemplateTransform } from './scripts/build/rpx'
 
 const DEFAULT_MOCK_PORT = '8787'
 
@@ -28,7 +28,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ dts: false, resolvers: [VantResolver()] })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 400 },
