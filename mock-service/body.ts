@@ -19,7 +19,7 @@ export function parseBody(raw: Buffer, contentType: string): ParsedBody {
   const type = contentType.toLowerCase()
   const text = raw.toString('utf8')
   const empty: ParsedBody = { form: [], json: undefined, files: [], parts: {}, logText: text }
-  if (type.startsWith('multipart/form-data')) return { ...empty, ...parseMultipart(raw, type) }
+  if (type.startsWith('multipart/form-data')) return { ...empty, ...parseMultipart(raw, contentType) }
   if (type.startsWith('application/json')) {
     if (!text.trim()) return empty
     const json = tryJson(text)
@@ -43,8 +43,8 @@ function tryJson(text: string): unknown {
   }
 }
 
-function parseMultipart(raw: Buffer, type: string): Pick<ParsedBody, 'files' | 'parts' | 'logText'> {
-  const boundary = /boundary="?([^";]+)"?/.exec(type)?.[1]
+function parseMultipart(raw: Buffer, contentType: string): Pick<ParsedBody, 'files' | 'parts' | 'logText'> {
+  const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1]
   const files: UploadedFile[] = []
   const parts: Record<string, string> = {}
   const names: string[] = []

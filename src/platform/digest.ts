@@ -1,0 +1,11 @@
+// Text digests in the one form the web service compares: lower-case hexadecimal of the UTF-8 bytes.
+import { md5, sha1 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)))
+}
+
+export function sha1Hex(text: string): string {
+  return bytesToHex(sha1(utf8ToBytes(text)))
+}

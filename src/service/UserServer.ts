@@ -1,0 +1,29 @@
+// ASHX/UserServer.ashx
+import { common } from '@/pages/common/common'
+import { md5Hex } from '@/platform/digest'
+import { formBody, post } from './request'
+import type { LoginReply, ServiceCallbacks } from './types'
+
+export interface LogonFields {
+  Phone: string
+  /** as typed; only its digest leaves the device */
+  Password: string
+}
+
+/** logon: the phone and the password's digest; m travels in the (lower-case) address */
+export function logon(fields: LogonFields, callbacks: ServiceCallbacks<LoginReply>): Promise<void> {
+  return post<LoginReply>(
+    {
+      requestUrl: common.url_AccountVerifty,
+      requestData: formBody([
+        ['Phone', fields.Phone],
+        ['Password', md5Hex(fields.Password)],
+        ['Type', '3'],
+        ['AutoLogin', '1'],
+        ['tempToken', '1'],
+      ]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
+}
