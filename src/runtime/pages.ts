@@ -1,0 +1,18 @@
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<{ default: Component }>
+export type PageLookup = (route: string) => PageLoader | undefined
+
+// One lazy chunk per page file, keyed by its route: src/pages/a/b.vue is 'pages/a/b'.
+const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+let lookup: PageLookup = (route) => files[`../${route}.vue`]
+
+export function findPage(route: string): PageLoader | undefined {
+  return lookup(route)
+}
+
+/** tests register tiny pages for real routes */
+export function setPageLookup(next: PageLookup): void {
+  lookup = next
+}
