@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { checkSettings } from './src/app/settingsCheck'
-import { rpxPostcss, rpxTemplateTransform } from './scripts/build/rpx'
+import { checkSettings } from './src/app/settingsCheck.ts'
+import { rpxPostcss, rpxTemplateTransform } from './scripts/build/rpx.ts'
 
 const DEFAULT_MOCK_PORT = '8787'
 

@@ -14,7 +14,7 @@ export function pictureSize(path: string): { width: number; height: number } {
     return { width, height }
   }
   // the login background fills a phone screen
-  if (path.includes('登录')) return { width: 750, height: 1334 }
+  if (path.includes('登录')) return { width: 750, height: 1700 }
   return { width: 750, height: 300 }
 }
 

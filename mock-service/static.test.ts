@@ -10,7 +10,7 @@ const get = (path: string) => fetch(mock.url + path)
 
 describe('static answers', () => {
   it.each([
-    [`Images/${encodeURIComponent('登录')}.jpg`, 750, 1334],
+    [`Images/${encodeURIComponent('登录')}.jpg`, 750, 1700],
     ['images/x.jpg', 750, 300],
     ['Images/banner-710x284.png', 710, 284],
     ['upload/a/b.WEBP', 750, 300],
