@@ -102,7 +102,7 @@ describe('login page', () => {
     await host.find('button.loginButton').trigger('submit')
     await until(() => (outcome === 'modal' ? !!document.querySelector('.van-dialog') : common.accountID !== ''))
     if (outcome === 'modal') {
-      expect(document.body.textContent).toContain(String(reply.ReturnMessage))
+      expect(document.body.textContent).toContain(String((reply as { ReturnMessage?: string }).ReturnMessage))
       expect(common.accountID).toBe('')
     } else {
       expect(common.accountID).toBe('13800000001')
