@@ -15,6 +15,8 @@ export function pictureSize(path: string): { width: number; height: number } {
   }
   // the login background fills a phone screen
   if (path.includes('登录')) return { width: 750, height: 1700 }
+  // goods pictures are square, as the catalogue's cards show them
+  if (/\/goods\//i.test(path)) return { width: 600, height: 600 }
   return { width: 750, height: 300 }
 }
 

@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedOrders, type OrderState } from './orders'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -22,11 +23,12 @@ export interface MockUser {
 export interface MockCompany {
   CompanySID: string
   CompanyName: string
-  /** SID of the owner account; empty for the wholesaler's own staff company */
+  /** SID of the owner account; empty for the wholesaler's own staff company and for a customer seeded without accounts */
   OwnerSID: string
 }
 
-export interface MockState {
+/** orders, branches, favourites and the catalogue: see orders.ts */
+export interface MockState extends OrderState {
   users: MockUser[]
   companies: MockCompany[]
   /** ToKen -> user SID, filled by logon */
@@ -50,6 +52,8 @@ export function seed(): MockState {
   const companies: MockCompany[] = [
     { CompanySID: 'C1001', CompanyName: '金辉珠宝行', OwnerSID: 'U1001' },
     { CompanySID: 'C0001', CompanyName: '澜川珠宝', OwnerSID: '' },
+    // another customer, so that the mock can refuse work on a Tab that is not the caller's
+    { CompanySID: 'C1002', CompanyName: '瑞丰金店', OwnerSID: '' },
   ]
   const users: MockUser[] = [
     user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS),
@@ -57,7 +61,7 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '' }
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
 }
 
 function user(

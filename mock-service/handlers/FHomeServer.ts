@@ -1,4 +1,9 @@
 // ASHX/FHomeServer.ashx: home data, category trees, search conditions, videos.
-import type { Methods } from './types'
+import { searchCondition } from '../itemSearch'
+import { ok, type Methods } from './types'
+import { searchHomeMethods } from './searchMethods'
 
-export const methods: Methods = {}
+export const methods: Methods = {
+  ...searchHomeMethods,
+  getSearchCondition: { open: true, run: ({ fields }) => ok({ hpsx: searchCondition(fields.hpsx_gl, fields.hpsx_1kl) }) },
+}

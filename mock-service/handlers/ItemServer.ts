@@ -1,4 +1,11 @@
 // ASHX/ItemServer.ashx: item lists, item details, search by picture.
-import type { Methods } from './types'
+import { itemPage } from '../itemSearch'
+import { ok, type Methods } from './types'
+import { shareItemMethods } from './shareMethods'
+import { searchItemMethods } from './searchMethods'
 
-export const methods: Methods = {}
+export const methods: Methods = {
+  itemList1: ({ fields, state, user }) => ok(itemPage(state, user, fields)),
+  ...shareItemMethods,
+  ...searchItemMethods,
+}

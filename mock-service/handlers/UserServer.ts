@@ -1,9 +1,12 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
 import { md5Hex } from '../digest'
-import { ok, type Ctx, type Methods } from './types'
+import { favouritesOf, styleOf } from '../orders'
+import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { shareUserMethods } from './shareMethods'
 
 export const BAD_LOGIN = '账号或密码错误'
+export const NO_ITEM = '货品不存在'
 
 function newToken(): string {
   return randomBytes(16).toString('hex')
@@ -36,6 +39,31 @@ function logon({ fields, state }: Ctx) {
   })
 }
 
+/** favourites are kept by style: a variant's id counts as its style's */
+function favouriteStyle({ fields, state }: UserCtx): string | undefined {
+  return styleOf(state, fields.itemSign ?? '')?.style.ItemSign
+}
+
+function addUAGoods(ctx: UserCtx) {
+  const sign = favouriteStyle(ctx)
+  if (!sign) return refuse(NO_ITEM)
+  const list = favouritesOf(ctx.state, ctx.user)
+  if (!list.includes(sign)) list.push(sign)
+  return ok()
+}
+
+function deleteUAGoods(ctx: UserCtx) {
+  const sign = favouriteStyle(ctx)
+  if (!sign) return refuse(NO_ITEM)
+  const list = favouritesOf(ctx.state, ctx.user)
+  const at = list.indexOf(sign)
+  if (at >= 0) list.splice(at, 1)
+  return ok()
+}
+
 export const methods: Methods = {
   logon: { open: true, run: logon },
+  addUAGoods,
+  deleteUAGoods,
+  ...shareUserMethods,
 }

@@ -2,7 +2,7 @@
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
 import { formBody, post } from './request'
-import type { LoginReply, ServiceCallbacks } from './types'
+import type { LoginReply, ReplyEnvelope, ServiceCallbacks } from './types'
 
 export interface LogonFields {
   Phone: string
@@ -24,6 +24,24 @@ export function logon(fields: LogonFields, callbacks: ServiceCallbacks<LoginRepl
       ]),
       DataType: 'string',
     },
+    callbacks,
+  )
+}
+
+const USER_HANDLER = 'ASHX/UserServer.ashx'
+
+/** addUAGoods: m travels as the first form field */
+export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'addUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+/** deleteUAGoods: m travels as the first form field */
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
     callbacks,
   )
 }

@@ -58,3 +58,294 @@ export interface RequestOptions<T = unknown> extends ServiceCallbacks<T> {
   /** uploads: the multipart part's name, "imgb64" */
   name?: string
 }
+
+/** one item of a catalogue list (item grid, home data, promotion pages); the goods card writes three fields in place */
+export interface CatalogueItem {
+  /** the item id: key of the item everywhere */
+  ItemSign: string
+  /** picture path under the web-service root */
+  ItemImage?: string
+  ItemName?: string
+  ItemNumber?: string
+  /** stock, in pieces */
+  ItemActualCount?: NumberLike
+  /** grams; the card rounds it to one decimal */
+  ItemWeight?: NumberLike
+  /** greater than 0: a favourite */
+  ItemCollection?: NumberLike
+  /** 1: on the share order the card acts on */
+  wtgCount?: NumberLike
+  /** already on one of the user's Tabs */
+  TabGoods?: boolean
+}
+
+/** one size of a purity variant */
+export interface SizeOption {
+  /** 0 is the default size of a variant without sizes */
+  HandInchID: NumberLike
+  HandInch?: string
+  StockCount?: NumberLike
+}
+
+/** one purity variant of a style (newItemGoodsInfo's Items) */
+export interface ItemVariant {
+  /** the variant's own item id; order lines carry it as ItemSID */
+  ItemSign: string
+  ItemName?: string
+  ItemNumber?: string
+  /** 0: no purity */
+  purityID?: NumberLike
+  purity?: string
+  /** picture path under the web-service root */
+  ImageUrl?: string
+  ItemUnitWeight?: NumberLike
+  PPoints?: NumberLike
+  /** yuan per gram */
+  WorkPrice?: NumberLike
+  /** used when the variant has no sizes */
+  StockCount?: NumberLike
+  /** empty when the style takes no paint colour */
+  KQColor?: string[]
+  HandInchs?: SizeOption[]
+}
+
+/** one line of a branch's Tab, told apart by ItemSID, KQColor and HandInchID */
+export interface BranchTabLine {
+  ItemSID: string
+  purityID?: NumberLike
+  purity?: string
+  KQColor?: string
+  HandInchID?: NumberLike
+  HandInch?: string
+  /** a line with 0 stays on the Tab */
+  wtg_count?: NumberLike
+  wtg_ask?: string
+}
+
+/** the user's open Tab for one branch (newItemGoodsInfo's Tabs) */
+export interface BranchTab {
+  TabNo: string
+  /** never 0 */
+  BranchID: NumberLike
+  BranchName?: string
+  tabGoods?: BranchTabLine[]
+  /** promotion options */
+  tabNeedLabel?: boolean
+  tabNeedWord?: boolean
+  tabWord?: string
+}
+
+export interface ItemGoodsInfoReply extends ReplyEnvelope {
+  Items?: ItemVariant[]
+  Tabs?: BranchTab[]
+}
+
+/** newItemGoodsInfo's body: arguments the host left out are left out */
+export interface ItemGoodsInfoQuery {
+  itemSign: string
+  tabno?: string
+  wtgno?: NumberLike
+  tabType?: NumberLike
+  sign1?: NumberLike
+  addtext?: string
+  /** cache breaker, 0 to 10000 */
+  t?: number
+}
+
+/** the one element of a modifyTabGoods_2 body; keys in this order, three of them ending in a blank */
+export interface TabLineChange {
+  ModifyType: 0
+  ItemSID: string
+  wtgNo: 0
+  PurityID: number
+  KQColor: string
+  Ask: string
+  'tabNeedWord ': false
+  'tabWord ': ''
+  'tabNeedLabel ': false
+  HandInch: [{ HandInchID: number; HandInch: string; Count: number }]
+}
+
+/** the one element of a submitTab3 body; options the Tab does not have are left out */
+export interface TabSubmit {
+  tab_no: string
+  needWord?: boolean
+  tabWord?: string
+  needLabel?: boolean
+}
+
+/** what the signed-in user may do with a Tab (tabInfoPage's Action) */
+export interface TabActions {
+  modify?: boolean
+  ccheck?: boolean
+  submit?: boolean
+  ccheck2?: boolean
+  check?: boolean
+}
+
+/** one catalogue line of a Tab's details */
+export interface TabGoodsLine {
+  /** the item id */
+  sign: string
+  /** the line's id */
+  wtgSign?: string
+  /** picture path under the web-service root */
+  imageURL?: string
+  name?: string
+  number?: string
+  /** the chosen variant as one text */
+  hi?: string
+  /** grams */
+  unitWeight?: NumberLike
+  weight?: NumberLike
+  ask?: string
+}
+
+/** one custom-order line of a Tab's details */
+export interface CustomGoodsLine {
+  /** full picture addresses; the first is the line's picture */
+  annexs?: Array<{ FileUrl?: string }>
+  wtg_Name?: string
+  wtg_Size?: string
+  wtg_lowWeight?: NumberLike
+  wtg_highWeight?: NumberLike
+  wtg_PurityName?: string
+  wtg_ColorRequirements?: string
+  ask?: string
+}
+
+export interface TabDetailTab {
+  goods?: TabGoodsLine[]
+  goods2?: CustomGoodsLine[]
+  tabMemo?: string
+  totalWeight?: NumberLike
+  totalCount?: NumberLike
+  totalMoney?: NumberLike
+  Customer_Name?: string
+  Contacts?: string
+  Contacts_Phone?: string
+  /** a date-and-time text */
+  jhDate?: string
+  /** 0: not reviewed yet */
+  CCheckedStatus?: NumberLike
+  CCheckedUser?: string
+  CCheckedTime?: string
+  CCheckedMemo?: string
+  tabStatusID?: NumberLike
+}
+
+/** tabInfoPage: a Tab's details (also a share order's) */
+export interface TabDetail extends ReplyEnvelope {
+  Action?: TabActions
+  tab?: TabDetailTab
+}
+
+/** itemInfo1: one item in full */
+export interface ItemInfoReply extends ReplyEnvelope {
+  Main?: {
+    ItemName?: string
+    /** grams */
+    ItemUnitWeight?: NumberLike
+    /** the sales text */
+    ItemDesc?: string
+    ItemIntroduce?: string
+  }
+  /** full addresses of the carousel pictures */
+  Image0?: string[]
+  /** the same pictures at full size */
+  Image0_0?: string[]
+  /** full addresses of the detail pictures */
+  Image1?: string[]
+  /** videos; only the first is shown */
+  Image2?: Array<{ URL?: string }>
+  /** the link card's picture */
+  ShareImage?: string
+  SeckillInfo?: Array<{ SeckillPrice?: NumberLike; OriginalPrice?: NumberLike; LimitNum?: NumberLike }>
+  SpecialOfferInfo?: Array<{ SpecialPrice?: NumberLike; OriginalPrice?: NumberLike }>
+  OtherValue?: { SaleCount?: NumberLike; StockCount?: NumberLike }
+  CollageInfo?: {
+    CollageNum_P?: NumberLike
+    CollageNum_I?: NumberLike
+    TargetNum?: NumberLike
+    CollageGroupFlag?: NumberLike | boolean
+    CollageGroupID?: NumberLike
+  }
+  /** the attributes; an empty text or list means none */
+  Detail?: Record<string, unknown> | string | unknown[]
+  ViewPrice?: NumberLike
+  Action?: { CheckOrder?: NumberLike }
+  Collection?: { Goods?: NumberLike }
+}
+
+/** lcShareTabImage: the picture of a submitted share order */
+export interface ShareTabImageReply extends ReplyEnvelope {
+  /** the picture's full address */
+  Url?: string
+}
+
+/** shareUAGoods: the link (or picture address) of a selection of favourites */
+export interface ShareGoodsReply extends ReplyEnvelope {
+  Shareurl?: string
+}
+
+/** one favourite as the floating share buttons read it (the favourites page reads more) */
+export interface CollectedGoods {
+  ItemID: string
+  /** full picture address */
+  ImageSource?: string
+}
+
+/** itemList1: one page of the item grid */
+export interface ItemListReply extends ReplyEnvelope {
+  /** items for the conditions, over all pages */
+  ItemCount?: NumberLike
+  Items?: CatalogueItem[]
+  /** the user's current share order */
+  tabNo?: string
+}
+
+/** one choice of a search-condition group */
+export interface SearchChoice {
+  ID: NumberLike
+  Text?: string
+}
+
+/** getSearchCondition's hpsx: the filter panel's groups for the sent goods type and style */
+export interface SearchCondition {
+  /** caption of the selection that the sent goods type and style make */
+  curr?: { Name?: string }
+  /** second-level styles under that selection */
+  ejkl?: SearchChoice[]
+  hplb?: SearchChoice[]
+  yjkl?: SearchChoice[]
+  jggy?: SearchChoice[]
+  czys?: SearchChoice[]
+  syrq?: SearchChoice[]
+  cpfg?: SearchChoice[]
+  yszx?: SearchChoice[]
+  xl?: SearchChoice[]
+}
+
+export interface SearchConditionReply extends ReplyEnvelope {
+  hpsx?: SearchCondition
+}
+
+/** one style type of the category tree, with a few of its goods */
+export interface CategoryStyle {
+  /** travels as the search condition yjkl */
+  StyleTypeID?: NumberLike
+  StyleTypeName?: string
+  Items?: Array<{ ItemSign?: string; ItemImage?: string }>
+}
+
+/** one goods type of the category tree (slcItemSort1's Rows), in display order */
+export interface CategoryGoodsType {
+  /** travels as the search condition hplb */
+  GoodsTypeID?: NumberLike
+  GoodsTypeName?: string
+  CMenus?: CategoryStyle[]
+}
+
+export interface CategoryTreeReply extends ReplyEnvelope {
+  Rows?: CategoryGoodsType[]
+}
