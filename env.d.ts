@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_FEED_PASSWORD: string
   readonly VITE_WEB_SIGNIN_PATH: string
   readonly VITE_WEBVIEW_UA_MARKER: string
+  readonly VITE_WECHAT_APP_ID?: string
 }
 
 interface ImportMeta {

@@ -10,9 +10,11 @@ export interface Settings {
   feedPassword: string
   webSigninPath: string
   webviewUaMarker: string
+  /** empty: the app holds no WeChat AppID and both WeChat channels use the system share sheet */
+  wechatAppId: string
 }
 
-export function readSettings(env: Partial<SettingValues>, production: boolean): Settings {
+export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string }, production: boolean): Settings {
   const problems = checkSettings(env, production)
   if (problems.length) throw new Error(problems.join('; '))
   return {
@@ -23,6 +25,7 @@ export function readSettings(env: Partial<SettingValues>, production: boolean): 
     feedPassword: env.VITE_FEED_PASSWORD!,
     webSigninPath: env.VITE_WEB_SIGNIN_PATH!,
     webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
+    wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   }
 }
 

@@ -2,6 +2,7 @@
 // go through the WeChat SDK plugin when the app holds a WeChat AppID, everything else through
 // the system share sheet; in the browser the Web Share API, else the link is copied (a picture
 // is downloaded).
+import { settings } from '@/app/settings'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 import { writeClipboard } from './clipboard'
@@ -70,7 +71,7 @@ const WECHAT_SCENE: Readonly<Record<ShareChannel, 0 | 1 | undefined>> = {
 }
 
 export function wechatAppId(): string {
-  return (import.meta.env as Record<string, string | undefined>).VITE_WECHAT_APP_ID ?? ''
+  return settings.wechatAppId
 }
 
 export interface ShareEnvironment {
