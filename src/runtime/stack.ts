@@ -194,7 +194,8 @@ function showTab(options: RouteOptions): void {
 
 // --- moves ----------------------------------------------------------------------------
 
-export function openPage(url: string): void {
+// Opens a page that is no tab on top, after `before` has had its say.
+function pushPage(url: string, before?: () => void): void {
   const from = callerPage()
   runMove(() => {
     const target = lookUp(url, from)
@@ -203,25 +204,21 @@ export function openPage(url: string): void {
       log('runtime', 'a tab page opens only by switchTab:', url)
       return
     }
+    before?.()
     stack.push(new PageEntry(target.route, target.query, target.options))
     sync()
   })
 }
 
+export function openPage(url: string): void {
+  pushPage(url)
+}
+
 export function replacePage(url: string): void {
-  const from = callerPage()
-  runMove(() => {
-    const target = lookUp(url, from)
-    if (!target) return
-    if (target.options.tab) {
-      log('runtime', 'a tab page opens only by switchTab:', url)
-      return
-    }
+  pushPage(url, () => {
     // Tab pages live until a relaunch: above one, the new page is opened on top.
     const top = topPage.value
     if (top && !top.options.tab) close(top)
-    stack.push(new PageEntry(target.route, target.query, target.options))
-    sync()
   })
 }
 
