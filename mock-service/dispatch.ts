@@ -15,8 +15,8 @@ export function handlerName(path: string): string | undefined {
 export function methodName(query: URLSearchParams, body: ParsedBody): string {
   const fromQuery = query.get('m')
   if (fromQuery) return fromQuery
-  const first = body.form[0]
-  return first && first[0] === 'm' ? first[1] : ''
+  // mostly the first field, but the item grid's conditions come before it
+  return body.form.find(([name]) => name === 'm')?.[1] ?? ''
 }
 
 function find(handler: string, m: string): Method | undefined {

@@ -41,12 +41,12 @@ describe('routing', () => {
   it.each([
     ['m first in the form', 'ASHX/UserServer.ashx?&s=6', `m=logon&${OWNER_LOGON}`, 1000],
     ['m first after a leading "&"', 'ASHX/UserServer.ashx', `&m=logon&${OWNER_LOGON}`, 1000],
+    ['m after other fields', 'ASHX/UserServer.ashx', `&${OWNER_LOGON}&m=logon`, 1000],
   ])('takes %s', async (_, path, body, code) => {
     expect(await postJson(path, body)).toMatchObject({ ReturnID: 1, CodeID: code })
   })
 
   it.each([
-    ['m not first', 'ASHX/UserServer.ashx', `${OWNER_LOGON}&m=logon`, '缺少方法名 m'],
     ['no m at all', 'ASHX/UserServer.ashx', OWNER_LOGON, '缺少方法名 m'],
     ['an unknown method', 'ASHX/UserServer.ashx?m=nosuch', '', '未知的方法：nosuch'],
     ['an unknown handler', 'ASHX/Nope.ashx?m=logon', '', '未知的处理程序：nope'],

@@ -240,6 +240,104 @@ export interface TabDetail extends ReplyEnvelope {
   tab?: TabDetailTab
 }
 
+/** one Tab of the order centre's list (tabListPage's tabs) */
+export interface TabListRow {
+  tabNo: string
+  BranchName?: string
+  BranchID?: NumberLike
+  /** the type's name */
+  tab_Type?: string
+  /** 0: a regular Tab, the only kind merged or reviewed in a batch */
+  tab_TypeID?: NumberLike
+  /** placed by a salesman for the customer */
+  tab_FCreate?: boolean
+  /** the state as a text for display */
+  tabStatus?: string
+  tabStatusID?: NumberLike
+  /** review: -1, 0, 1 or 2 */
+  CChecked?: NumberLike
+}
+
+export interface TabListReply extends ReplyEnvelope {
+  /** the signed-in user may review his company's Tabs */
+  Company_OrderCheck?: boolean
+  tabs?: TabListRow[]
+}
+
+/** tabListPage's fields after m, pid and psize; a field left undefined is not sent */
+export interface TabListQuery {
+  pid: number
+  psize: number
+  /** 0 to 3, or several codes joined by "_" */
+  tabStatus: NumberLike
+  /** 0 and "" both mean every shop */
+  BranchID: NumberLike
+  companySign?: string
+  allTab?: string
+  comTab?: string
+  custTab?: string
+}
+
+/** what a review ships and counts (the Tab of submitTabPageInfo and checkBatchTabPageInfo) */
+export interface TabCheckInfo {
+  /** 0 when the company has no default delivery address */
+  adrID?: NumberLike
+  adrPerson?: string
+  adrPhone?: string
+  adrAddresss2?: string
+  totalWeight?: NumberLike
+  totalMoney?: NumberLike
+  totalCount?: NumberLike
+  tabMemo?: string
+}
+
+export interface TabCheckInfoReply extends ReplyEnvelope {
+  Tab?: TabCheckInfo
+}
+
+/** createBatchTab: the batch the selected Tabs are reviewed in */
+export interface BatchTabReply extends ReplyEnvelope {
+  btid?: NumberLike
+}
+
+/** CCheckedTab_1's and CCheckedBatchTab_2's record; keys in this order */
+export interface TabReview {
+  addrid: NumberLike
+  dlyDate: ''
+  wordID: 0
+  res: boolean
+  memo: ''
+  word: string
+  /** the boolean true until a choice is tapped, then the choice's text */
+  needLabel: true | 'true' | 'false'
+  tabMemo: string
+  btid?: NumberLike
+}
+
+/** a salesman's customer company, as far as the order centre reads it */
+export interface CustomerCompany {
+  CompanySID: string
+  CompanyName?: string
+}
+
+/** a company's shop, as far as the order centre reads it */
+export interface Branch {
+  BranchID: NumberLike
+  BranchName?: string
+}
+
+export interface CustomerListReply extends ReplyEnvelope {
+  Rows?: CustomerCompany[]
+}
+
+export interface UserCompanyReply extends ReplyEnvelope {
+  Branch?: Branch[]
+}
+
+export interface BranchListReply extends ReplyEnvelope {
+  Rows?: Branch[]
+}
+
 /** itemInfo1: one item in full */
 export interface ItemInfoReply extends ReplyEnvelope {
   Main?: {
@@ -348,4 +446,48 @@ export interface CategoryGoodsType {
 
 export interface CategoryTreeReply extends ReplyEnvelope {
   Rows?: CategoryGoodsType[]
+}
+
+/** one picture of the home tab; ImageType 1 carousel, 2 series, 3 custom link, 4 tile row, 5 tile scroller */
+export interface HomePicture {
+  ImageType?: NumberLike
+  /** path under the web-service root */
+  ImageURL?: string
+  /** a server link */
+  ToURL?: string
+  /** caption under a tile */
+  Text?: string
+  /** hot spots, as the picture component reads them */
+  areas?: Array<{ Coordinate?: string; Url?: string; CoordinateArr?: string[] }>
+}
+
+/** one section of a series tab: a title, a link behind "查看更多>" and its goods */
+export interface SeriesMenuRow {
+  MenuText?: string
+  URL?: string
+  item?: CatalogueItem[]
+}
+
+/** the menu of one series tab, found by its caption */
+export interface SeriesMenu {
+  MenuText?: string
+  Menus?: SeriesMenuRow[]
+}
+
+/** getHomeData: everything the home tab shows */
+export interface HomeDataReply extends ReplyEnvelope {
+  /** the user's current share order */
+  Share_Tab_No?: NumberLike
+  /** ImageURL is the video's path under the web-service root */
+  Videos?: Array<{ ImageURL?: string }>
+  ItemRecommended_T?: CatalogueItem[]
+  Images?: HomePicture[]
+  Menu0?: SeriesMenu[]
+  /** Image_2's Url is the link behind "更多>" of the series box */
+  ImageInfo?: { Image_2?: { Url?: string } }
+}
+
+/** addCollageGroup: the group just opened */
+export interface CollageGroupReply extends ReplyEnvelope {
+  CollageGroupID?: NumberLike
 }
