@@ -10,12 +10,34 @@ export interface MockBranch {
   BranchName: string
 }
 
-/** a Tab's state, as the order centre's status tabs number them */
-export const TAB_STATUS = { open: 1, review: 2, processing: 3 } as const
+/** a Tab's state, as the order centre's status tabs number them; 4 to 6 are shipped */
+export const TAB_STATUS = { open: 1, review: 2, processing: 3, partShipped: 4, shipped: 5, done: 6, cancelled: 7 } as const
+
+export const TAB_STATUS_TEXT: Readonly<Record<number, string>> = {
+  1: '待提交',
+  2: '待审核',
+  3: '待处理',
+  4: '部分发货',
+  5: '已发货',
+  6: '已完成',
+  7: '已取消',
+}
+
+/** a Tab's review: not asked for yet, waiting, passed, failed */
+export const REVIEW = { none: -1, waiting: 0, passed: 1, failed: 2 } as const
 
 /** regular orders; promotions use their own kind (101 flash sale, 106 group order) */
 export const REGULAR_TAB = 0
 export const PROMOTION_TYPES: readonly number[] = [101, 106]
+/** a custom-jewellery order: custom lines only */
+export const CUSTOM_TAB = 5
+
+export const TAB_TYPE_TEXT: Readonly<Record<number, string>> = {
+  0: '常规订单',
+  5: '定制订单',
+  101: '秒杀订单',
+  106: '拼团订单',
+}
 
 export interface MockTabLine {
   /** the line's own id, for line operations of the order centre */
@@ -53,6 +75,58 @@ export interface MockTab {
   tabNeedLabel?: boolean
   tabNeedWord?: boolean
   tabWord?: string
+  /** REVIEW codes; absent counts as REVIEW.none */
+  CChecked?: number
+  /** the last review: who, when, with which remark */
+  checkedBy?: string
+  checkedAt?: number
+  checkedMemo?: string
+  /** what the review chose: delivery address, stamp text, inspection tag */
+  addrID?: number
+  word?: string
+  needLabel?: boolean
+  tabMemo?: string
+  /** a custom order's lines and contact */
+  custom?: MockCustomOrder
+}
+
+export interface MockCustomLine {
+  wtgSign: string
+  /** picture paths under the base address; the first is the line's picture */
+  annexes: string[]
+  wtg_Name: string
+  wtg_Size: string
+  wtg_lowWeight: number
+  wtg_highWeight: number
+  wtg_PurityName: string
+  wtg_ColorRequirements: string
+  ask: string
+}
+
+export interface MockCustomOrder {
+  Customer_Name: string
+  Contacts: string
+  Contacts_Phone: string
+  /** "yyyy-mm-dd hh:mm:ss"; absent when no date was asked for */
+  jhDate?: string
+  lines: MockCustomLine[]
+}
+
+/** a company's delivery address; the default one is what a review ships to */
+export interface MockAddress {
+  adrID: number
+  CompanySID: string
+  adrPerson: string
+  adrPhone: string
+  adrAddresss2: string
+  isDefault: boolean
+}
+
+/** Tabs gathered for one review */
+export interface MockBatch {
+  btid: string
+  CompanySID: string
+  tabNos: string[]
 }
 
 export interface MockShareTab {
@@ -73,8 +147,10 @@ export interface OrderState {
   favourites: Map<string, string[]>
   /** user SID -> the branches the order pop-up offers; none listed means all */
   defaultBranches: Map<string, number[]>
-  /** running numbers for new Tabs, share orders and lines */
-  seq: { tab: number; share: number; line: number }
+  addresses: MockAddress[]
+  batches: MockBatch[]
+  /** running numbers for new Tabs, share orders, lines and batches */
+  seq: { tab: number; share: number; line: number; batch: number }
 }
 
 // Fixed times keep seeded data the same on every reset.
@@ -104,7 +180,12 @@ export function seedOrders(companies: readonly MockCompany[], users: readonly Mo
     shareTabs: [],
     favourites: new Map(),
     defaultBranches: new Map(),
-    seq: { tab: 10001, share: 20001, line: 1 },
+    addresses: [
+      { adrID: 501, CompanySID: 'C1001', adrPerson: '王金辉', adrPhone: '13800000001', adrAddresss2: '浙江省杭州市上城区解放路88号金辉珠宝行', isDefault: true },
+      { adrID: 502, CompanySID: 'C1001', adrPerson: '李小红', adrPhone: '13800000002', adrAddresss2: '浙江省杭州市西湖区文三路18号', isDefault: false },
+    ],
+    batches: [],
+    seq: { tab: 10001, share: 20001, line: 1, batch: 1 },
   }
   const owner = users.find((u) => u.SID === 'U1001')
   for (const branch of state.branches) {
@@ -123,6 +204,7 @@ export function seedOrders(companies: readonly MockCompany[], users: readonly Mo
     putLine(state, first, ring.variants[1], r0.KQColor[1], r0.HandInchs[0].HandInchID, 0, '')
   }
   if (second) putLine(state, second, r0, r0.KQColor[1], r0.HandInchs[1].HandInchID, 4, '')
+  seedOrderCentre(state, users)
   if (owner) {
     state.shareTabs.push({
       TabNo: `S${state.seq.share++}`,
@@ -218,4 +300,116 @@ export function favouritesOf(state: OrderState, user: MockUser): string[] {
   let list = state.favourites.get(user.SID)
   if (!list) state.favourites.set(user.SID, (list = []))
   return list
+}
+
+/** the company's customers as a salesman sees them */
+export function customerCompanies(companies: readonly MockCompany[], user: MockUser): MockCompany[] {
+  return companies.filter((c) => c.SalesmanSID !== undefined && c.SalesmanSID === user.SID)
+}
+
+/** IsDCOper 1 and a role other than 7 */
+export function isSalesman(user: MockUser): boolean {
+  return user.IsDCOper === 1 && user.DCOperRole !== 7
+}
+
+export function defaultAddress(state: OrderState, CompanySID: string): MockAddress | undefined {
+  return state.addresses.find((a) => a.CompanySID === CompanySID && a.isDefault)
+}
+
+const HOUR = 3_600_000
+
+/** a style only the order centre's seeded Tabs hold, none of them open */
+export const ORDER_CENTRE_PICKS = {
+  earring: findStyle((s) => s.hplb === 5 && s.variants[0].HandInchs.length === 0 && s.variants[0].KQColor.length === 0),
+}
+
+// Tabs past the open state, so that every status tab, badge and button of the order centre has
+// something to show: two waiting regular Tabs of one branch (merge, batch review), one of another
+// branch, a custom order, a reviewed, a shipped and a cancelled Tab, one a salesman placed, and a
+// waiting Tab of the second customer.
+function seedOrderCentre(state: OrderState, users: readonly MockUser[]): void {
+  const owner = users.find((u) => u.SID === 'U1001')
+  const salesman = users.find((u) => u.SID === 'U2001')
+  const branch = (id: number) => state.branches.find((b) => b.BranchID === id)
+  const { ring, pendant } = SEED_PICKS
+  const [r0] = ring.variants
+  const p0 = pendant.variants[0]
+  const n0 = ORDER_CENTRE_PICKS.earring.variants[0]
+  let hour = 1
+  const tab = (branchID: number, status: number, CChecked: number, fill: (t: MockTab) => void, tabType = REGULAR_TAB): void => {
+    const b = branch(branchID)
+    if (!b) return
+    const t = openTab(state, b, owner?.SID ?? '', tabType, '', SEED_TIME + hour++ * HOUR)
+    t.tabStatusID = status
+    t.CChecked = CChecked
+    if (status !== TAB_STATUS.open) t.submittedAt = t.createdAt
+    fill(t)
+  }
+  const reviewed = (t: MockTab) => {
+    t.checkedBy = owner?.UserName ?? ''
+    t.checkedAt = t.createdAt + HOUR / 2
+    t.checkedMemo = ''
+  }
+  const { open, review, processing, shipped, cancelled } = TAB_STATUS
+  const { none, waiting, passed } = REVIEW
+  tab(11, review, waiting, (t) => putLine(state, t, p0, '', 0, 2, ''))
+  tab(11, review, waiting, (t) => {
+    putLine(state, t, r0, r0.KQColor[0], r0.HandInchs[0].HandInchID, 1, '')
+    t.tabMemo = '月底前到货'
+  })
+  tab(12, review, waiting, (t) => putLine(state, t, n0, '', 0, 1, ''))
+  tab(
+    11,
+    review,
+    waiting,
+    (t) => {
+      t.custom = {
+        Customer_Name: '赵女士',
+        Contacts: '王金辉',
+        Contacts_Phone: '13800000001',
+        jhDate: '2025-02-20 00:00:00',
+        lines: [
+          {
+            wtgSign: `W${state.seq.line++}`,
+            annexes: ['images/custom/1-1.jpg', 'images/custom/1-2.jpg', 'images/custom/1-3.jpg'],
+            wtg_Name: '定制龙凤手镯',
+            wtg_Size: '56',
+            wtg_lowWeight: 28.5,
+            wtg_highWeight: 32.25,
+            wtg_PurityName: '足金999',
+            wtg_ColorRequirements: '亮面',
+            ask: '内圈刻字',
+          },
+        ],
+      }
+    },
+    CUSTOM_TAB,
+  )
+  tab(12, processing, passed, (t) => {
+    putLine(state, t, p0, '', 0, 5, '')
+    reviewed(t)
+  })
+  tab(11, shipped, passed, (t) => {
+    putLine(state, t, n0, '', 0, 2, '')
+    reviewed(t)
+    t.checkedMemo = '已安排发货'
+  })
+  tab(13, cancelled, none, (t) => putLine(state, t, p0, '', 0, 1, ''))
+  tab(12, open, none, (t) => {
+    t.agentSID = salesman?.SID
+    putLine(state, t, r0, r0.KQColor[0], r0.HandInchs[1].HandInchID, 3, '')
+  })
+  tab(21, review, waiting, (t) => putLine(state, t, p0, '', 0, 4, ''))
+}
+
+/** POST /__mock/tab-status {"tabNo", "tabStatusID"}: moves a Tab on, as the wholesaler's staff would */
+export function setTabStatus(state: OrderState, body: unknown): { tabNo: string; tabStatusID: number } {
+  const { tabNo, tabStatusID } = (body ?? {}) as { tabNo?: unknown; tabStatusID?: unknown }
+  const tab = typeof tabNo === 'string' ? state.tabs.find((t) => t.TabNo === tabNo) : undefined
+  if (!tab) throw new Error(`no such Tab: ${String(tabNo)}`)
+  if (typeof tabStatusID !== 'number' || TAB_STATUS_TEXT[tabStatusID] === undefined) {
+    throw new Error(`tabStatusID must be one of ${Object.keys(TAB_STATUS_TEXT).join(', ')}`)
+  }
+  tab.tabStatusID = tabStatusID
+  return { tabNo: tab.TabNo, tabStatusID }
 }

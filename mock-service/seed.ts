@@ -25,6 +25,8 @@ export interface MockCompany {
   CompanyName: string
   /** SID of the owner account; empty for the wholesaler's own staff company and for a customer seeded without accounts */
   OwnerSID: string
+  /** the salesman who serves this customer */
+  SalesmanSID?: string
 }
 
 /** orders, branches, favourites and the catalogue: see orders.ts */
@@ -50,10 +52,10 @@ const OWNER_RIGHTS = [
 
 export function seed(): MockState {
   const companies: MockCompany[] = [
-    { CompanySID: 'C1001', CompanyName: '金辉珠宝行', OwnerSID: 'U1001' },
+    { CompanySID: 'C1001', CompanyName: '金辉珠宝行', OwnerSID: 'U1001', SalesmanSID: 'U2001' },
     { CompanySID: 'C0001', CompanyName: '澜川珠宝', OwnerSID: '' },
     // another customer, so that the mock can refuse work on a Tab that is not the caller's
-    { CompanySID: 'C1002', CompanyName: '瑞丰金店', OwnerSID: '' },
+    { CompanySID: 'C1002', CompanyName: '瑞丰金店', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
   const users: MockUser[] = [
     user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS),

@@ -1,6 +1,7 @@
 // Things under the base address other than handlers: pictures, the icon font and web pages.
 import { readFile } from 'node:fs/promises'
 import { picturePng } from './pictures'
+import { videoMp4 } from './video'
 import type { MockState } from './seed'
 
 export interface StaticAnswer {
@@ -22,6 +23,7 @@ export async function staticAnswer(path: string, query: URLSearchParams, state: 
     if (lower.includes('missing')) return notFound()
     return { status: 200, type: 'image/png', body: picturePng(path) }
   }
+  if (lower.endsWith('.mp4')) return lower.includes('missing') ? notFound() : { status: 200, type: 'video/mp4', body: videoMp4() }
   if (lower.endsWith('iconfont.ttf')) {
     const font = await readFile(FONT_FILE).catch(() => undefined)
     return font ? { status: 200, type: 'font/ttf', body: font } : notFound()

@@ -2,8 +2,10 @@
 import { searchCondition } from '../itemSearch'
 import { ok, type Methods } from './types'
 import { searchHomeMethods } from './searchMethods'
+import { homeMethods } from './homeMethods'
 
 export const methods: Methods = {
   ...searchHomeMethods,
+  ...homeMethods,
   getSearchCondition: { open: true, run: ({ fields }) => ok({ hpsx: searchCondition(fields.hpsx_gl, fields.hpsx_1kl) }) },
 }

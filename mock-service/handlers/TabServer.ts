@@ -1,4 +1,4 @@
-// ASHX/TabServer.ashx: orders and share orders.
+// ASHX/TabServer.ashx: orders and share orders; the order centre's methods are in orderCentre.ts.
 import type { MockVariant } from '../catalogue'
 import {
   canUseTab,
@@ -14,6 +14,7 @@ import {
 } from '../orders'
 import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
 
 export const NO_ITEM = '货品不存在'
@@ -204,4 +205,5 @@ export const methods: Methods = {
   addTabGoodsOnlySign,
   deleteTabGoodsBySign,
   ...shareTabMethods,
+  ...orderCentreTabMethods,
 }

@@ -1,7 +1,21 @@
 // ASHX/TabServer.ashx
 import { common } from '@/pages/common/common'
-import { post } from './request'
-import type { ItemGoodsInfoQuery, ItemGoodsInfoReply, ReplyEnvelope, ServiceCallbacks, TabLineChange, TabSubmit } from './types'
+import { formBody, post, type FormValue } from './request'
+import type {
+  BatchTabReply,
+  ItemGoodsInfoQuery,
+  ItemGoodsInfoReply,
+  NumberLike,
+  ReplyEnvelope,
+  ServiceCallbacks,
+  TabCheckInfoReply,
+  TabDetail,
+  TabLineChange,
+  TabListQuery,
+  TabListReply,
+  TabReview,
+  TabSubmit,
+} from './types'
 
 const TAB_HANDLER = 'ASHX/TabServer.ashx'
 
@@ -70,4 +84,112 @@ export function tabLineChange(line: {
     'tabNeedLabel ': false,
     HandInch: [{ HandInchID: line.HandInchID, HandInch: line.HandInch, Count: line.Count }],
   }
+}
+
+// ---- the order centre ------------------------------------------------------------------------
+// Form bodies begin with "&"; most end in a cache breaker t, a random fraction.
+
+export const TAB_PAGE_SIZE = 20
+
+function cacheBreaker(): string {
+  return String(Math.random())
+}
+
+function form(fields: ReadonlyArray<readonly [string, FormValue]>): string {
+  return `&${formBody(fields)}`
+}
+
+/** "" and undefined are left out */
+const given = (value: string | undefined): string | undefined => (value ? value : undefined)
+
+function formCall<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return post<T>({ requestUrl: common.webServiceUrl + TAB_HANDLER, requestData: form(fields), DataType: 'string' }, callbacks)
+}
+
+/** tabListPage: one page of a company's Tabs by state and shop */
+export function tabListPage(q: TabListQuery, callbacks: ServiceCallbacks<TabListReply>): Promise<void> {
+  return formCall<TabListReply>(
+    [
+      ['m', 'tabListPage'],
+      ['pid', q.pid],
+      ['psize', q.psize],
+      ['tabStatus', q.tabStatus],
+      ['BranchID', q.BranchID],
+      ['t', cacheBreaker()],
+      ['companySign', given(q.companySign)],
+      ['allTab', given(q.allTab)],
+      ['comTab', given(q.comTab)],
+      ['custTab', given(q.custTab)],
+      ['s', 6],
+    ],
+    callbacks,
+  )
+}
+
+/**
+ * tabInfoPage: one Tab's details (a share order's too). The order centre names the Tab in the
+ * address with no body; the floating share buttons send m, tabno and t as a form.
+ */
+export function tabInfoPage(tabno: string, callbacks: ServiceCallbacks<TabDetail>, via: 'form' | 'address' = 'form'): Promise<void> {
+  if (via === 'form') return formCall<TabDetail>([['m', 'tabInfoPage'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+  return post<TabDetail>({ requestUrl: address(`m=tabInfoPage&tabno=${encodeURIComponent(tabno)}`), DataType: 'string' }, callbacks)
+}
+
+/** deletetabGoods: takes lines off a Tab; wtgSigns is one line id, or several each followed by "_" */
+export function deletetabGoods(tabno: string, wtgSigns: string, toFavourites: boolean, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return formCall<ReplyEnvelope>(
+    [
+      ['m', 'deletetabGoods'],
+      ['tabno', tabno],
+      ['wtgSigns', wtgSigns],
+      ['isCollect', toFavourites ? 'true' : undefined],
+      ['t', cacheBreaker()],
+    ],
+    callbacks,
+  )
+}
+
+/** cancelTab */
+export function cancelTab(tabno: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return formCall<ReplyEnvelope>([['m', 'cancelTab'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+}
+
+/** submitTab: the order centre's submit of one Tab */
+export function submitTab(tabno: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return formCall<ReplyEnvelope>([['m', 'submitTab'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+}
+
+// Merges, batches and reviews send JSON text under the form content type.
+function jsonTextCall<T>(query: string, value: unknown, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return post<T>({ requestUrl: address(query), requestData: JSON.stringify(value), DataType: 'string' }, callbacks)
+}
+
+/** mergeTab: the Tabs' numbers in list order; the first takes the others' lines */
+export function mergeTab(tabNos: readonly string[], callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return jsonTextCall<ReplyEnvelope>('m=mergeTab', tabNos, callbacks)
+}
+
+/** createBatchTab with type 1: a batch for one review of several Tabs (reply btid) */
+export function createBatchTab(tabNos: readonly string[], callbacks: ServiceCallbacks<BatchTabReply>): Promise<void> {
+  return jsonTextCall<BatchTabReply>('m=createBatchTab&type=1', tabNos, callbacks)
+}
+
+/** submitTabPageInfo: what a review of one Tab ships and counts */
+export function submitTabPageInfo(tabno: string, callbacks: ServiceCallbacks<TabCheckInfoReply>): Promise<void> {
+  return formCall<TabCheckInfoReply>([['m', 'submitTabPageInfo'], ['tabno', tabno]], callbacks)
+}
+
+/** checkBatchTabPageInfo: what a review of a batch ships and counts */
+export function checkBatchTabPageInfo(btid: NumberLike, callbacks: ServiceCallbacks<TabCheckInfoReply>): Promise<void> {
+  return formCall<TabCheckInfoReply>([['m', 'checkBatchTabPageInfo'], ['btid', btid]], callbacks)
+}
+
+/** CCheckedTab_1: passes or fails one Tab */
+export function CCheckedTab_1(tabno: string, review: TabReview, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return jsonTextCall<ReplyEnvelope>(`m=CCheckedTab_1&tabno=${encodeURIComponent(tabno)}`, review, callbacks)
+}
+
+/** CCheckedBatchTab_2: passes or fails a batch; the record carries its btid */
+export function CCheckedBatchTab_2(review: TabReview, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return jsonTextCall<ReplyEnvelope>('m=CCheckedBatchTab_2', review, callbacks)
 }

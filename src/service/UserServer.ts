@@ -2,7 +2,7 @@
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
 import { formBody, post } from './request'
-import type { LoginReply, ReplyEnvelope, ServiceCallbacks } from './types'
+import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, UserCompanyReply } from './types'
 
 export interface LogonFields {
   Phone: string
@@ -44,4 +44,14 @@ export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<Repl
     { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
     callbacks,
   )
+}
+
+/** ywy_CompanyList: the salesman's customer companies (Rows); no body */
+export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>): Promise<void> {
+  return post<CustomerListReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=ywy_CompanyList`, DataType: 'json' }, callbacks)
+}
+
+/** getUserCompany: the signed-in user's company with its shops (Branch); no body */
+export function getUserCompany(callbacks: ServiceCallbacks<UserCompanyReply>): Promise<void> {
+  return post<UserCompanyReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=getUserCompany`, DataType: 'json' }, callbacks)
 }

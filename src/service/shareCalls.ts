@@ -2,7 +2,7 @@
 // ASHX/ItemServer.ashx. Their bodies begin with "&" and end in a cache breaker `t`.
 import { common } from '@/pages/common/common'
 import { formBody, post, type FormValue } from './request'
-import type { ItemInfoReply, ServiceCallbacks, ShareGoodsReply, ShareTabImageReply, TabDetail } from './types'
+import type { ItemInfoReply, ServiceCallbacks, ShareGoodsReply, ShareTabImageReply } from './types'
 
 const TAB_HANDLER = 'ASHX/TabServer.ashx'
 const USER_HANDLER = 'ASHX/UserServer.ashx'
@@ -19,11 +19,6 @@ function form(fields: ReadonlyArray<readonly [string, FormValue]>): string {
 
 function tabCall<T>(m: string, tabno: string, callbacks: ServiceCallbacks<T>): Promise<void> {
   return post<T>({ requestUrl: common.webServiceUrl + TAB_HANDLER, requestData: form([['m', m], ['tabno', tabno]]), DataType: 'string' }, callbacks)
-}
-
-/** tabInfoPage: a share order's details, m in the form body */
-export function tabInfoPage(tabno: string, callbacks: ServiceCallbacks<TabDetail>): Promise<void> {
-  return tabCall('tabInfoPage', tabno, callbacks)
 }
 
 /** submitShareTab_LC: submits the share order before either kind of share */

@@ -300,6 +300,7 @@ describe('GotoAnchor buttons', () => {
     ['e62a', 0xe62a],
     ['&#xE62A', 0xe62a],
     ['e62azz', 0xe62a],
+    ['\ue62a', 0xe62a],
     ['', undefined],
     ['zz', undefined],
   ])('should read the glyph text %j as the code point %s', (text, codePoint) => {
