@@ -1,7 +1,8 @@
 // ASHX/TabServer.ashx
 import { common } from '@/pages/common/common'
-import { formBody, post, type FormValue } from './request'
+import { cacheBreaker, formBody, post, type FormValue } from './request'
 import type {
+  ShareTabImageReply,
   BatchTabReply,
   ItemGoodsInfoQuery,
   ItemGoodsInfoReply,
@@ -90,10 +91,6 @@ export function tabLineChange(line: {
 // Form bodies begin with "&"; most end in a cache breaker t, a random fraction.
 
 export const TAB_PAGE_SIZE = 20
-
-function cacheBreaker(): string {
-  return String(Math.random())
-}
 
 function form(fields: ReadonlyArray<readonly [string, FormValue]>): string {
   return `&${formBody(fields)}`
@@ -192,4 +189,16 @@ export function CCheckedTab_1(tabno: string, review: TabReview, callbacks: Servi
 /** CCheckedBatchTab_2: passes or fails a batch; the record carries its btid */
 export function CCheckedBatchTab_2(review: TabReview, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
   return jsonTextCall<ReplyEnvelope>('m=CCheckedBatchTab_2', review, callbacks)
+}
+
+// ---- share orders ----------------------------------------------------------------------------
+
+/** submitShareTab_LC: submits the share order before either kind of share */
+export function submitShareTab_LC(tabno: string, callbacks: ServiceCallbacks): Promise<void> {
+  return formCall([['m', 'submitShareTab_LC'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+}
+
+/** lcShareTabImage: the picture of a submitted share order (reply field Url) */
+export function lcShareTabImage(tabno: string, callbacks: ServiceCallbacks<ShareTabImageReply>): Promise<void> {
+  return formCall<ShareTabImageReply>([['m', 'lcShareTabImage'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
 }

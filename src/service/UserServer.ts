@@ -1,8 +1,8 @@
 // ASHX/UserServer.ashx
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
-import { formBody, post } from './request'
-import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, UserCompanyReply } from './types'
+import { cacheBreaker, formBody, post, type FormValue } from './request'
+import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCompanyReply } from './types'
 
 export interface LogonFields {
   Phone: string
@@ -54,4 +54,15 @@ export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>):
 /** getUserCompany: the signed-in user's company with its shops (Branch); no body */
 export function getUserCompany(callbacks: ServiceCallbacks<UserCompanyReply>): Promise<void> {
   return post<UserCompanyReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=getUserCompany`, DataType: 'json' }, callbacks)
+}
+
+/** shareUAGoods: a link (or, with picture, a picture address) for a selection of favourites */
+export function shareUAGoods(itemIds: readonly string[], picture: boolean, callbacks: ServiceCallbacks<ShareGoodsReply>): Promise<void> {
+  const fields: Array<readonly [string, FormValue]> = [
+    ['m', 'shareUAGoods'],
+    ['ItemID_list', itemIds.join(',')],
+  ]
+  if (picture) fields.push(['type', 1])
+  fields.push(['t', cacheBreaker()])
+  return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
 }

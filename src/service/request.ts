@@ -22,3 +22,8 @@ export function post<T>(
 ): Promise<void> {
   return common.methods.requestPost<T>({ ...callbacks, ...call })
 }
+
+/** the cache breaker t that most form bodies end in: a random fraction as decimal text */
+export function cacheBreaker(): string {
+  return String(Math.random())
+}
