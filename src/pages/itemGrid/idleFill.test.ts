@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FillQueue, scrollSpeed } from './idleFill'
+import { FillQueue, scrollSpeed, STILL_MS } from './idleFill'
 
 // Idle periods on demand: each run hands the waiting callback `ms` of idle time.
 function idlePeriods() {
@@ -35,8 +35,9 @@ describe('FillQueue', () => {
 })
 
 describe('scrollSpeed', () => {
-  it('should take the speed over the last tenth of a second, and none once stopped', () => {
-    const speed = scrollSpeed()
+  it('should take the speed over the last tenth of a second, and none once the list stands', () => {
+    let now = 0
+    const speed = scrollSpeed(() => now)
     // the first move of a scroll counts as fast until its speed is known
     expect(speed.moved(0, 0)).toBe(Infinity)
     expect(speed.moved(16, 2)).toBe(Infinity)
@@ -46,8 +47,12 @@ describe('scrollSpeed', () => {
       // the move at 0 has left the window: 102 px since the one at 16
       [116, 104, 1020],
     ]
-    for (const [at, offset, expected] of moves) expect(speed.moved(at, offset)).toBeCloseTo(expected, 0)
-    speed.stopped()
+    for (const [at, offset, expected] of moves) expect(speed.moved((now = at), offset)).toBeCloseTo(expected, 0)
+    now = 116 + STILL_MS - 1
+    expect(speed.value).toBeCloseTo(1020, 0)
+    now = 116 + STILL_MS
     expect(speed.value).toBe(0)
+    speed.stopped()
+    expect(speed.moved(now, 0)).toBe(Infinity)
   })
 })

@@ -49,9 +49,11 @@ export class FillQueue {
 
 /** the time over which the list's speed is taken (ms): scroll events come in uneven bursts */
 const SPEED_WINDOW_MS = 100
+/** no scroll event for this long (ms): the list stands, whatever its last speed */
+export const STILL_MS = 50
 
 /** the list's speed from its scroll offsets, px/s over the last moments; 0 once it has stopped */
-export function scrollSpeed() {
+export function scrollSpeed(clock: () => number = () => performance.now()) {
   const samples: Array<[at: number, offset: number]> = []
   let speed = 0
   return {
@@ -69,7 +71,8 @@ export function scrollSpeed() {
       speed = 0
     },
     get value(): number {
-      return speed
+      const last = samples[samples.length - 1]
+      return last && clock() - last[0] >= STILL_MS ? 0 : speed
     },
   }
 }

@@ -1,0 +1,81 @@
+// Functions that run inside the measured page (handed to page.evaluate), the same for the app
+// and the baseline.
+
+/** records when `selector` first exists, and the frame after it: the page is interactive */
+export function markInteractive(selector) {
+  const check = () => {
+    if (window.__interactive !== undefined || !document.querySelector(selector)) return
+    window.__interactive = -1
+    requestAnimationFrame(() => (window.__interactive = performance.now()))
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+}
+
+/** JS and CSS fetched before the page was interactive (URLs; the benchmark weighs them) */
+export function assetsBefore() {
+  const until = window.__interactive
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= until && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+    .map((e) => e.name)
+}
+
+/**
+ * Scrolls to the end `pages` times; each time, waits until the content has grown by at least
+ * `minGrowth` px (the next page has arrived and been laid out), no element matching `pending`
+ * (a placeholder) is left, and the frame after it.
+ */
+export async function pageThrough({ scroller, pages, minGrowth, timeoutMs, pending }) {
+  const el = document.querySelector(scroller)
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  const times = []
+  for (let i = 0; i < pages; i++) {
+    const before = el.scrollHeight
+    const t0 = performance.now()
+    el.scrollTop = el.scrollHeight
+    // grown by a page, and nothing in view still waiting to be drawn
+    while (el.scrollHeight < before + minGrowth || (pending && document.querySelector(pending))) {
+      if (performance.now() - t0 > timeoutMs) return { times, stalled: true }
+      await frame()
+    }
+    await frame()
+    times.push(performance.now() - t0)
+  }
+  return { times, stalled: false }
+}
+
+/** starts logging frame intervals; stopFrames() hands them back */
+export function startFrames() {
+  const deltas = []
+  let last = performance.now()
+  let on = true
+  const tick = (now) => {
+    deltas.push(now - last)
+    last = now
+    if (on) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame((now) => {
+    last = now
+    requestAnimationFrame(tick)
+  })
+  window.__stopFrames = () => {
+    on = false
+    return deltas
+  }
+}
+
+/** resolves once the scroll position has stood still for `quietMs` */
+export async function scrollSettled({ scroller, quietMs, timeoutMs }) {
+  const el = document.querySelector(scroller)
+  const t0 = performance.now()
+  let top = el.scrollTop
+  let still = performance.now()
+  while (performance.now() - still < quietMs && performance.now() - t0 < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    if (el.scrollTop !== top) {
+      top = el.scrollTop
+      still = performance.now()
+    }
+  }
+  return el.scrollTop
+}

@@ -1,0 +1,46 @@
+// The benchmark's own processes: the mock service, the two builds and their preview servers.
+// Each runs in its own process group, so that stopping it also stops what npx started.
+import { spawn } from 'node:child_process'
+
+const children = new Set()
+
+export function run(command, args, env = {}, { quiet = false } = {}) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: quiet ? 'ignore' : ['ignore', 'ignore', 'inherit'], detached: true })
+  children.add(child)
+  child.on('exit', () => children.delete(child))
+  return child
+}
+
+/** resolves when the command has finished successfully */
+export function runToEnd(command, args, env = {}) {
+  const child = run(command, args, env)
+  return new Promise((resolve, reject) => {
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))))
+  })
+}
+
+export async function waitForUrl(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    try {
+      const reply = await fetch(url)
+      if (reply.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`)
+}
+
+export function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  children.clear()
+}
