@@ -133,7 +133,6 @@ test('a search by a picture chosen in the browser uploads it and opens the grid 
 })
 
 test('the grid opened by a picture search lists the goods the picture found', async ({ page }) => {
-  test.fixme(true, 'itemList1 on the mock does not filter by imgsid yet')
   await openCategoryTab(page)
   await frame(page, CATEGORY).locator('.searchBar__camera').click()
   const chooser = page.waitForEvent('filechooser')

@@ -129,3 +129,17 @@ describe('getSearchCondition', () => {
     }
   })
 })
+
+describe('itemList1 after a picture search', () => {
+  it('should list only the goods the picture found, and nothing for an unknown imgsid', async () => {
+    const form = new FormData()
+    form.append('imgb64', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), 'ring.png')
+    const upload = await fetch(`${mock.url}ASHX/ItemServer.ashx?m=SearchItemByImage`, { method: 'POST', body: form, headers: { UserToKen: token } })
+    const { imgsid } = (await upload.json()) as { imgsid: string }
+    const found = await itemList(`&imgsid=${imgsid}&m=itemList1&pid=1&psize=36`)
+    const signs = (found.Items as Array<{ ItemSign: string }>).map((i) => i.ItemSign)
+    expect(signs.length).toBeGreaterThan(0)
+    expect(found.ItemCount).toBe(signs.length)
+    expect((await itemList('&imgsid=IMG-none&m=itemList1&pid=1&psize=36')).ItemCount).toBe(0)
+  })
+})

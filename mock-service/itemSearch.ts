@@ -15,6 +15,7 @@ import {
   type MockStyle,
 } from './catalogue'
 import { currentShareTab, favouritesOf, TAB_STATUS, type MockShareTab } from './orders'
+import { imageSearchHits } from './imageSearch'
 import type { MockState, MockUser } from './seed'
 
 export const DEFAULT_PAGE_SIZE = 36
@@ -131,7 +132,10 @@ function orderedStyles(state: MockState, user: MockUser): Set<string> {
 
 /** itemList1's reply fields for one page */
 export function itemPage(state: MockState, user: MockUser, c: Conditions): { ItemCount: number; Items: Record<string, unknown>[]; tabNo?: string } {
-  const found = searchStyles(state.catalogue.styles, c)
+  // a picture search lists only what the picture found; an unknown imgsid finds nothing
+  const hits = c.imgsid ? imageSearchHits(state, c.imgsid) ?? [] : undefined
+  const pool = hits ? state.catalogue.styles.filter((s) => hits.includes(s.ItemSign)) : state.catalogue.styles
+  const found = searchStyles(pool, c)
   const page = pageOf(found, c.pid, c.psize)
   const { share, named } = shareOrderFor(state, user, c)
   const favourites = new Set(favouritesOf(state, user))

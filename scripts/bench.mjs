@@ -11,6 +11,7 @@ import { findChromium } from './chromium.mjs'
 import { assetsBefore, markInteractive, pageThrough, scrollSettled as scrollSettledInPage, startFrames } from './bench/inPage.mjs'
 import { run, runToEnd, stopAll, waitForUrl } from './bench/servers.mjs'
 import { median, quantile, round } from './bench/stats.mjs'
+import { measureHome, measureTicker } from './bench/home.mjs'
 
 const MOCK_PORT = process.env.MOCK_PORT ?? '8807'
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4191'
@@ -29,7 +30,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const GRID_SCROLLER = '[data-route="pages/itemGrid/itemGrid"] [data-page-scroll]'
 const BASELINE_SCROLLER = '#scroller'
 /** the whole run stops by itself after this */
-const TIME_LIMIT_MS = 240_000
+const TIME_LIMIT_MS = 420_000
 /** px and px/s of each step of the scripted fling */
 const FLING = [
   [4000, 8000],
@@ -45,7 +46,7 @@ const out = mkdtempSync(join(tmpdir(), 'lc-bench-'))
 let browser
 
 function figure(name, unit, app, baseline, budget) {
-  const line = { figure: name, unit, app: round(app), baseline: round(baseline), ratio: round(app / baseline, 2) }
+  const line = { figure: name, unit, app: round(app), baseline: round(baseline), ratio: baseline ? round(app / baseline, 2) : null }
   if (budget !== undefined) Object.assign(line, { budget, within: app < budget || (name.includes('kB') && app <= budget) })
   figures.push(line)
   console.log(JSON.stringify(line))
@@ -238,6 +239,16 @@ async function main() {
       baselineFlingReachedPx: round(base.reached),
     }),
   )
+
+  const homeCtx = { browser, appUrl: APP, mockUrl: MOCK, baseline: `${BASELINE}?mock=${encodeURIComponent(MOCK)}`, cpuThrottle: CPU_SLOWDOWN }
+  const home = await measureHome(homeCtx)
+  figure('sign-in switch to home tab drawn', 'ms', home.homeTotal, home.baselineTotal)
+  figure('  of which home script', 'ms', home.homeScript, home.baselineTotal - home.baselineRoundTrip, home.budgetMs)
+  console.log(JSON.stringify({ detail: 'home tab', ...home }))
+  const ticker = await measureTicker(homeCtx)
+  figure('price ticker under 50 frames/s: long tasks', 'count', ticker.home.longTasks, ticker.baseline.longTasks, 1)
+  figure('price ticker under 50 frames/s: dropped frames', 'count', ticker.home.droppedFrames, ticker.baseline.droppedFrames)
+  console.log(JSON.stringify({ detail: 'price ticker', ...ticker }))
   table()
   console.log(`\n(${CPU_SLOWDOWN}x CPU slowdown, ${START_RUNS} start-up runs each, ${round((Date.now() - started) / 1000)} s)`)
 }
