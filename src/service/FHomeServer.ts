@@ -1,7 +1,7 @@
 // ASHX/FHomeServer.ashx
 import { common } from '@/pages/common/common'
 import { formBody, post } from './request'
-import type { SearchConditionReply, ServiceCallbacks } from './types'
+import type { CategoryTreeReply, HomeDataReply, SearchConditionReply, ServiceCallbacks } from './types'
 
 const FHOME_HANDLER = 'ASHX/FHomeServer.ashx'
 
@@ -21,4 +21,16 @@ export function getSearchCondition(hplb: string, yjkl: string, callbacks: Servic
     },
     callbacks,
   )
+}
+
+/** getHomeData: m in the address, no body */
+export function getHomeData(callbacks: ServiceCallbacks<HomeDataReply>): Promise<void> {
+  return post<HomeDataReply>({ requestUrl: `${common.webServiceUrl}${FHOME_HANDLER}?m=getHomeData`, DataType: 'json' }, callbacks)
+}
+
+export const CATEGORY_TREE_PATH = 'ASHX/FHomeServer.ashx?m=slcItemSort1'
+
+/** slcItemSort1: the goods-type tree (Rows); no body */
+export function slcItemSort1(callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
+  return post<CategoryTreeReply>({ requestUrl: common.webServiceUrl + CATEGORY_TREE_PATH, requestData: null, DataType: 'json' }, callbacks)
 }

@@ -1,7 +1,7 @@
 // ASHX/ItemServer.ashx
 import { common } from '@/pages/common/common'
 import { post } from './request'
-import type { ItemListReply, ServiceCallbacks } from './types'
+import type { ItemInfoReply, ItemListReply, ServiceCallbacks } from './types'
 
 const ITEM_HANDLER = 'ASHX/ItemServer.ashx'
 
@@ -30,4 +30,74 @@ export function itemList1(conditions: Map<string, string>, pid: number, callback
   conditions.set('psize', String(ITEM_PAGE_SIZE))
   if (!conditions.get('tabno') && !conditions.get('stabno')) conditions.set('tabno', DEFAULT_TABNO)
   return post<ItemListReply>({ requestUrl: common.webServiceUrl + ITEM_HANDLER, requestData: conditionBody(conditions), DataType: 'string' }, callbacks)
+}
+
+// ---- the item in full ----------------------------------------------------------------------
+
+/** the item and the promotion the page was opened for; an empty id is no promotion */
+export interface ItemInfoQuery {
+  ItemSign: string
+  Seckill?: string
+  spoffer?: string
+  Collage?: string
+}
+
+/** the six keys in the service's order, all of them always sent; sid's value is two double quotes */
+export function itemInfoAddress(q: ItemInfoQuery): string {
+  const keys: Array<[string, string]> = [
+    ['sid', '""'],
+    ['m', 'itemInfo1'],
+    ['ItemSign', q.ItemSign],
+    ['Seckill', q.Seckill ?? ''],
+    ['spoffer', q.spoffer ?? ''],
+    ['Collage', q.Collage ?? ''],
+  ]
+  return `${common.webServiceUrl}${ITEM_HANDLER}?${keys.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+/** itemInfo1: one item in full, for the mode the page was opened in; no body */
+export function itemInfo1(q: ItemInfoQuery, callbacks: ServiceCallbacks<ItemInfoReply>): Promise<void> {
+  return post<ItemInfoReply>({ requestUrl: itemInfoAddress(q), DataType: 'json' }, callbacks)
+}
+
+/** itemInfo1 with the item id alone, as the share pop-up loads the sales text; sid is two double quotes */
+export function itemInfo1ForShare(itemSign: string, callbacks: ServiceCallbacks<ItemInfoReply>): Promise<void> {
+  const query = `sid=${encodeURIComponent('""')}&m=itemInfo1&ItemSign=${encodeURIComponent(itemSign)}`
+  return post<ItemInfoReply>({ requestUrl: `${common.webServiceUrl}${ITEM_HANDLER}?${query}`, DataType: 'json' }, callbacks)
+}
+
+// ---- search by picture -----------------------------------------------------------------------
+
+export const SEARCH_BY_IMAGE_PATH = 'ASHX/ItemServer.ashx?m=SearchItemByImage'
+/** the multipart part that carries the picture */
+export const IMAGE_PART = 'imgb64'
+
+/**
+ * SearchItemByImage: uploads the picture alone (no item, Tab or user field) to the address as
+ * it stands; uploads get no marker. The reply text is the caller's to read (imgsidOf).
+ */
+export function SearchItemByImage(picture: File | Blob | string, callbacks: ServiceCallbacks<string>): Promise<void> {
+  return common.methods.uploadFile({
+    ...callbacks,
+    requestUrl: common.webServiceUrl + SEARCH_BY_IMAGE_PATH,
+    filePath: picture,
+    fileType: 'image',
+    name: IMAGE_PART,
+  })
+}
+
+/** the imgsid of a picture search's reply text; undefined when the text is no JSON record or names none */
+export function imgsidOf(replyText: unknown): string | undefined {
+  let reply: unknown = replyText
+  if (typeof replyText === 'string') {
+    try {
+      reply = JSON.parse(replyText)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined
+  const imgsid = (reply as { imgsid?: unknown }).imgsid
+  if (typeof imgsid === 'number' && Number.isFinite(imgsid)) return String(imgsid)
+  return typeof imgsid === 'string' && imgsid.trim() !== '' ? imgsid : undefined
 }

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/runtime'
 import { showModal } from '@/platform/ui'
-import { slcItemSort1 } from '@/service/searchCalls'
+import { slcItemSort1 } from '@/service/FHomeServer'
 import type { CategoryGoodsType } from '@/service/types'
 
 function rowsOf(data: unknown): CategoryGoodsType[] {
