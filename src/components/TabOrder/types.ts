@@ -78,3 +78,12 @@ export interface CheckSheet {
   /** the Tab's tabNo, or the batch's btid */
   key: NumberLike
 }
+
+/** one answer button of a question pop-up */
+export interface Answer {
+  text: string
+  /** filled red, red outline, or plain grey */
+  look: 'primary' | 'outline' | 'plain'
+  /** the hook tests find the button by */
+  test: string
+}
