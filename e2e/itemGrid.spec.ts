@@ -5,6 +5,7 @@ import { TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { test, expect, type MockControl } from './fixtures'
 import { signIn } from './signIn'
+import { shoot } from './shots'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -29,16 +30,6 @@ const branchTab = seeded.tabs.find((t) => t.BranchID === branch.BranchID && t.ta
 async function pagesAsked(mock: MockControl): Promise<string[]> {
   const requests = await mock.requests()
   return requests.filter((r) => r.body.includes('m=itemList1')).map((r) => new URLSearchParams(r.body).get('pid') ?? '')
-}
-
-/** a screenshot once the icon font and the pictures in view have arrived */
-async function shoot(page: Page, path: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    const pictures = [...document.images].filter((img) => img.getBoundingClientRect().height > 0)
-    await Promise.all(pictures.map((img) => (img.complete ? undefined : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-  })
-  await page.screenshot({ path })
 }
 
 /** the list's end, as a finger would bring it: the grid asks for the next page */

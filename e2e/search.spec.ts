@@ -4,6 +4,7 @@ import { CATALOGUE, GOODS_TYPES, STYLE_TYPES } from '../mock-service/catalogue'
 import { findByPicture } from '../mock-service/imageSearch'
 import { test, expect, type MockControl } from './fixtures'
 import { signIn, tabBar } from './signIn'
+import { shoot } from './shots'
 
 const CATEGORY = 'pages/tabCategory/tabCategory'
 const KEYWORD = 'pages/M_Keyword/M_Keyword'
@@ -15,16 +16,6 @@ async function openCategoryTab(page: Page): Promise<void> {
   await signIn(page)
   await tabBar(page).getByText('分类').click()
   await expect(frame(page, CATEGORY).locator('.columns__type').first()).toBeVisible()
-}
-
-/** a screenshot once the icon font and the pictures in view have arrived */
-async function shoot(page: Page, path: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready
-    const pictures = [...document.images].filter((img) => img.getBoundingClientRect().height > 0)
-    await Promise.all(pictures.map((img) => (img.complete ? undefined : new Promise((done) => img.addEventListener('load', done, { once: true })))))
-  })
-  await page.screenshot({ path })
 }
 
 /** the form bodies of itemList1, oldest first */

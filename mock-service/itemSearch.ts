@@ -14,7 +14,7 @@ import {
   type Choice,
   type MockStyle,
 } from './catalogue'
-import { currentShareTab, favouritesOf, TAB_STATUS, type MockShareTab } from './orders'
+import { currentShareTab, favouritesOf, orderedStyles, type MockShareTab } from './orders'
 import { imageSearchHits } from './imageSearch'
 import type { MockState, MockUser } from './seed'
 
@@ -115,19 +115,6 @@ function shareOrderFor(state: MockState, user: MockUser, c: Conditions): { share
   const byLink = !c.tabno ? own(c.stabno) : undefined
   if (byLink) return { share: byLink, named: false }
   return { share: currentShareTab(state, user), named: true }
-}
-
-/** the style ids on one of the company's open Tabs with a count above 0 */
-function orderedStyles(state: MockState, user: MockUser): Set<string> {
-  const signs = new Set<string>()
-  for (const tab of state.tabs) {
-    if (tab.CompanySID !== user.CompanySID || tab.tabStatusID !== TAB_STATUS.open) continue
-    for (const line of tab.lines) {
-      const style = line.wtg_count > 0 ? state.catalogue.bySign.get(line.ItemSID)?.style : undefined
-      if (style) signs.add(style.ItemSign)
-    }
-  }
-  return signs
 }
 
 /** itemList1's reply fields for one page */

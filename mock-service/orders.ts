@@ -296,6 +296,12 @@ export function styleOf(state: OrderState, itemSign: string): { style: MockStyle
   return state.catalogue.bySign.get(itemSign)
 }
 
+// Refusals of order calls, shared by every handler that touches a Tab.
+export const NO_TAB = '订单不存在'
+export const NOT_YOUR_TAB = '无权操作该订单'
+export const TAB_CLOSED = '订单已提交，不能修改'
+export const NO_GOODS = '订单中没有货品'
+
 export function favouritesOf(state: OrderState, user: MockUser): string[] {
   let list = state.favourites.get(user.SID)
   if (!list) state.favourites.set(user.SID, (list = []))
@@ -412,4 +418,17 @@ export function setTabStatus(state: OrderState, body: unknown): { tabNo: string;
   }
   tab.tabStatusID = tabStatusID
   return { tabNo: tab.TabNo, tabStatusID }
+}
+
+/** the style ids on one of the company's open Tabs with a count above 0 (the cards' ordered mark) */
+export function orderedStyles(state: OrderState, user: MockUser): Set<string> {
+  const signs = new Set<string>()
+  for (const tab of state.tabs) {
+    if (tab.CompanySID !== user.CompanySID || tab.tabStatusID !== TAB_STATUS.open) continue
+    for (const line of tab.lines) {
+      const style = line.wtg_count > 0 ? state.catalogue.bySign.get(line.ItemSID)?.style : undefined
+      if (style) signs.add(style.ItemSign)
+    }
+  }
+  return signs
 }

@@ -1,6 +1,10 @@
 // ASHX/TabServer.ashx: orders and share orders; the order centre's methods are in orderCentre.ts.
 import type { MockVariant } from '../catalogue'
 import {
+  NO_GOODS,
+  NO_TAB,
+  NOT_YOUR_TAB,
+  TAB_CLOSED,
   canUseTab,
   offeredBranches,
   openTabOf,
@@ -17,13 +21,10 @@ import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
 
+export { NO_GOODS, NO_TAB, NOT_YOUR_TAB, TAB_CLOSED }
 export const NO_ITEM = '货品不存在'
-export const NO_TAB = '订单不存在'
-export const NOT_YOUR_TAB = '无权操作该订单'
-export const TAB_CLOSED = '订单已提交，不能修改'
 export const BAD_DATA = '请求数据格式错误'
 export const NO_SHARE_TAB = '分享单不存在'
-export const NO_GOODS = '订单中没有货品'
 export const SAVED = '修改成功'
 export const ORDERED = '下单成功'
 

@@ -2,7 +2,7 @@
 // one menu per series, a video, the user's share order) and the goods marked for the caller.
 // homeMethods is spread into FHomeServer's methods.
 import { CATALOGUE, SERIES, styleStock, type MockStyle } from '../catalogue'
-import { currentShareTab, favouritesOf, TAB_STATUS } from '../orders'
+import { currentShareTab, favouritesOf, orderedStyles } from '../orders'
 import type { MockState, MockUser } from '../seed'
 import { ok, type Methods, type Reply, type UserCtx } from './types'
 
@@ -48,19 +48,6 @@ export const HOME_PICTURES: readonly Picture[] = [
   picture(5, 'images/home/icon-stock-150x150.png', 'ItemGrid.aspx?stock=1', '现货'),
   picture(6, 'images/home/splash-750x1334.jpg', ''),
 ]
-
-/** the style ids on one of the company's open Tabs with a count above 0 */
-function orderedStyles(state: MockState, user: MockUser): Set<string> {
-  const signs = new Set<string>()
-  for (const tab of state.tabs) {
-    if (tab.CompanySID !== user.CompanySID || tab.tabStatusID !== TAB_STATUS.open) continue
-    for (const line of tab.lines) {
-      const style = line.wtg_count > 0 ? state.catalogue.bySign.get(line.ItemSID)?.style : undefined
-      if (style) signs.add(style.ItemSign)
-    }
-  }
-  return signs
-}
 
 function cardsFor(state: MockState, user: MockUser, shareItems: readonly string[]): (styles: readonly MockStyle[]) => Reply[] {
   const favourites = new Set(favouritesOf(state, user))

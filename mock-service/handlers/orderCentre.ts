@@ -4,6 +4,10 @@
 // only "待提交" Tabs take line changes and a submit; merges and batches take regular Tabs of one
 // branch and one state; only the holder of the review right reviews.
 import {
+  NO_GOODS,
+  NO_TAB,
+  NOT_YOUR_TAB,
+  TAB_CLOSED as NOT_OPEN,
   canUseTab,
   customerCompanies,
   defaultAddress,
@@ -22,12 +26,9 @@ import type { MockState, MockUser } from '../seed'
 import { shareTabInfoPage } from './shareMethods'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
-export const NO_TAB = '订单不存在'
-export const NOT_YOUR_TAB = '无权操作该订单'
+export { NO_GOODS, NO_TAB, NOT_OPEN, NOT_YOUR_TAB }
 export const NOT_YOUR_COMPANY = '无权查看该公司的订单'
-export const NOT_OPEN = '订单已提交，不能修改'
 export const NOT_CANCELLABLE = '订单已处理，不能取消'
-export const NO_GOODS = '订单中没有货品'
 export const NO_LINE = '订单货品不存在'
 export const BAD_DATA = '请求数据格式错误'
 export const NO_RIGHT = '没有审核订单的权限'

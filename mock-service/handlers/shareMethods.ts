@@ -2,12 +2,12 @@
 // for a selection of favourites. Each table is spread into its handler's methods (TabServer,
 // UserServer); the item details that the sales-text pop-up reads are itemMethods' itemInfo1.
 import type { MockStyle, MockVariant } from '../catalogue'
-import { styleOf, type MockShareTab } from '../orders'
+import { NO_TAB, styleOf, type MockShareTab } from '../orders'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export { SHARE_PICKS } from './itemMethods'
 
-export const NO_TAB = '订单不存在'
+export { NO_TAB } from '../orders'
 export const NOT_YOUR_SHARE = '无权操作该分享单'
 export const EMPTY_SHARE = '分享单中没有货品'
 export const NOT_SUBMITTED = '分享单尚未提交'
