@@ -11,7 +11,7 @@ import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn, SUB_ACCOUNT } from '@/test/signIn'
 import TabGrid from '@/pages/TabGrid/TabGrid.vue'
 import tabOrder from '@/pages/tabOrder/tabOrder.vue'
-import OnePicker from './OnePicker.vue'
+import OnePicker from '@/components/OnePicker/OnePicker.vue'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
