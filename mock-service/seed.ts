@@ -1,6 +1,8 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
 import { seedOrders, type OrderState } from './orders'
+import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
+import { seedVideos, type MockVideo } from './videos'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -18,6 +20,8 @@ export interface MockUser {
   role: AccountRole
   /** right codes as the user centre reports them (Company_OrderCheck, ...) */
   rights: string[]
+  /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
+  UserIntegral: number
 }
 
 export interface MockCompany {
@@ -39,6 +43,10 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** sales aids for points and who exchanged which: see valueServices.ts */
+  valueServices: ValueServiceState
+  /** the video gallery: see videos.ts */
+  videos: MockVideo[]
 }
 
 const OWNER_RIGHTS = [
@@ -63,7 +71,8 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
+  const content = { valueServices: seedValueServices(), videos: seedVideos() }
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users), ...content }
 }
 
 function user(
@@ -77,7 +86,7 @@ function user(
   DCOperRole: number,
   rights: string[],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights }
+  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, UserIntegral: seededPoints(SID) }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {

@@ -12,6 +12,8 @@ export interface Settings {
   webviewUaMarker: string
   /** empty: the app holds no WeChat AppID and both WeChat channels use the system share sheet */
   wechatAppId: string
+  /** the firm's hotline numbers, shown under the gold-price board */
+  hotline: string
 }
 
 export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string }, production: boolean): Settings {
@@ -26,6 +28,7 @@ export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?
     webSigninPath: env.VITE_WEB_SIGNIN_PATH!,
     webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
     wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+    hotline: env.VITE_HOTLINE!,
   }
 }
 
