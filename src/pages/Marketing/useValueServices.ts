@@ -6,6 +6,7 @@ import { failed, LOADING, withLoading } from '@/runtime/feedback'
 import type { PageHandle } from '@/runtime'
 import { numberIs } from '@/pages/common/common'
 import { ALL_CATEGORIES, getValueServices } from '@/service/Activity'
+import { rowsOf } from '@/service/rows'
 import type { ValueService } from '@/service/types'
 
 export const VIDEO_KIND = 2
@@ -25,10 +26,6 @@ export function isUsed(entry: ValueService): boolean {
   return entry.UsedFlag === true || entry.UsedFlag === 'true' || numberIs(entry.UsedFlag, 1)
 }
 
-function isRecord(value: unknown): value is ValueService {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function useValueServices(page: PageHandle) {
   const type = ref(1)
   const ItemTypeID = ref<string>(ALL_CATEGORIES)
@@ -43,8 +40,7 @@ export function useValueServices(page: PageHandle) {
       ...withLoading(LOADING),
       successCallBack: (response) => {
         if (!current()) return
-        const rows = response.data.Rows
-        ValueInfo.value = Array.isArray(rows) ? rows.filter(isRecord) : []
+        ValueInfo.value = rowsOf<ValueService>(response.data)
       },
       // the entries shown stay: they are of the kind and category asked for
       FailCallBack: (failure) => {
