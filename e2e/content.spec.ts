@@ -60,6 +60,12 @@ test('the owner exchanges a sales aid for points, reads its article and comes ba
   expect(last.body).toContain('Vtype=1&ItemTypeID=%E5%A9%9A%E5%BA%86')
   await expect(entry.locator('[data-test="action"]')).toHaveText('查看')
   await shootSettled(page, testInfo.outputPath('marketing-exchanged.png'))
+
+  // the scripts are rows, one already exchanged by the owner
+  await marketing.locator('[data-test="kind-3"]').click()
+  await expect(marketing.locator('[data-test="categories"]')).toHaveCount(0)
+  await expect(marketing.locator('.scriptRow [data-test="action"]').first()).toHaveText('查看')
+  await shootSettled(page, testInfo.outputPath('marketing-scripts.png'))
 })
 
 test('"了解更多>" leads to the video gallery, and a card to the player, titled and playing', async ({ page }, testInfo) => {

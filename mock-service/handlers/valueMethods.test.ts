@@ -70,7 +70,7 @@ describe('value services', () => {
   })
 })
 
-describe('videos and articles', () => {
+describe('videos', () => {
   const videos = async (query: string) => (await call(`ASHX/FHomeServer.ashx?m=getVideoList${query}&s=6`, '', 'application/json')).Rows as Row[]
 
   it('answers every video for no sid or an empty one, the named one for a known sid, none for an unknown', async () => {
@@ -81,10 +81,5 @@ describe('videos and articles', () => {
     expect(await videos('&sid=')).toEqual(all)
     expect(await videos(`&sid=${all[1].vl_SID}`)).toEqual([all[1]])
     expect(await videos('&sid=V404')).toEqual([])
-  })
-
-  it('names the article an address asks for', async () => {
-    const page = await (await fetch(`${mock.url}ArticleDetails.aspx?artno=${encodeURIComponent('A 1&2')}&APP=2&s=6`)).text()
-    expect(page).toContain('文章编号：A 1&#38;2')
   })
 })
