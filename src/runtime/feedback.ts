@@ -1,6 +1,6 @@
-// What the order centre shows while and after it calls the service: the loading mask, the
-// failure modal, toasts, the yes/no question, and the guard that keeps a change from being sent
-// twice.
+// What a page shows while and after it calls the service: the loading mask (counted, so
+// overlapping calls keep it until the last ends), the failure modal, toasts, the yes/no question,
+// and the guard that keeps a change from being sent twice.
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 export const LOAD_FAILED = '加载异常'
