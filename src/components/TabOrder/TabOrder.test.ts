@@ -139,7 +139,7 @@ describe('order centre: entry modes and pickers', () => {
     await fresh(SALESMAN)
     await open('?type=0&ywy=1')
     const [customers, shops] = host!.findAllComponents(OnePicker)
-    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店'])
+    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店', '恒信银楼'])
     expect(shops.props('names')).toEqual(['没指定'])
     const choose = async (picker: typeof customers, index: number) => {
       picker.vm.$emit('change', index)
