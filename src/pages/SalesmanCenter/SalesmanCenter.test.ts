@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
+import { showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
 import { userBack } from '@/runtime'
 import { goBack, pageStack, relaunch } from '@/runtime/stack'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
+import { idle } from '@/test/mask'
 import { mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
@@ -35,16 +36,6 @@ afterEach(() => {
   host = undefined
 })
 
-/** waits until the requests are answered and the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open(query = '?dkxd=1') {
   host = mountPages({ [CENTRE]: SalesmanCenter })
   relaunch(`/${CENTRE}${query}`)
