@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
-import { signIn } from './signIn'
+import { signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -32,8 +32,12 @@ test('the home ticker opens the gold-price board, whose prices move in both colo
 
 test('the owner exchanges a sales aid for points, reads its article and comes back', async ({ page, mock }, testInfo) => {
   await signIn(page)
-  // the me tab's "增值服务" row opens this page; it is not built yet, so the route opens it
-  await page.evaluate(() => window.__pages!.openPage('/pages/Marketing/Marketing'))
+  await tabBar(page).getByText('我的').click()
+  const me = routed(page, 'pages/tabMe/tabMe')
+  const points = me.locator('[data-test="counter-积分"] [data-test="value"]')
+  await expect.poll(async () => Number(await points.textContent())).toBeGreaterThan(0)
+  const pointsBefore = Number(await points.textContent())
+  await me.locator('[data-test="menuRow"]', { hasText: '增值服务' }).click()
   const marketing = routed(page, 'pages/Marketing/Marketing')
   await expect(marketing.locator('.title-bar__title')).toHaveText('营销加油站')
   const entries = marketing.locator('[data-test="entry"]')
@@ -42,6 +46,7 @@ test('the owner exchanges a sales aid for points, reads its article and comes ba
   await expect(marketing.locator('[data-test="category-婚庆"]')).toHaveClass(/selected/)
   const entry = entries.first()
   await expect(entry.locator('[data-test="action"]')).toHaveText('兑换')
+  const price = Number((await entry.locator('.points').textContent())!.replace('积分', ''))
   await shootSettled(page, testInfo.outputPath('marketing.png'))
 
   await entry.locator('[data-test="action"]').click()
@@ -66,6 +71,10 @@ test('the owner exchanges a sales aid for points, reads its article and comes ba
   await expect(marketing.locator('[data-test="categories"]')).toHaveCount(0)
   await expect(marketing.locator('.scriptRow [data-test="action"]').first()).toHaveText('查看')
   await shootSettled(page, testInfo.outputPath('marketing-scripts.png'))
+
+  // the me tab reloads its figures when shown again: the points are spent
+  await marketing.getByRole('button', { name: '返回' }).click()
+  await expect.poll(async () => Number(await points.textContent())).toBe(pointsBefore - price)
 })
 
 test('"了解更多>" leads to the video gallery, and a card to the player, titled and playing', async ({ page }, testInfo) => {
