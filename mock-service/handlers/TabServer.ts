@@ -20,6 +20,8 @@ import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
+import { shareListMethods } from './shareOrders'
+import { customOrderMethods } from './customOrder'
 
 export { NO_GOODS, NO_TAB, NOT_YOUR_TAB, TAB_CLOSED }
 export const NO_ITEM = '货品不存在'
@@ -207,4 +209,6 @@ export const methods: Methods = {
   deleteTabGoodsBySign,
   ...shareTabMethods,
   ...orderCentreTabMethods,
+  ...shareListMethods,
+  ...customOrderMethods,
 }

@@ -4,6 +4,7 @@ import { md5Hex } from '../digest'
 import { customerCompanies, favouritesOf, isSalesman, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
 
 export const BAD_LOGIN = '账号或密码错误'
 export const NO_ITEM = '货品不存在'
@@ -82,4 +83,5 @@ export const methods: Methods = {
   ywy_CompanyList,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
 }
