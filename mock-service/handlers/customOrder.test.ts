@@ -20,7 +20,7 @@ async function signIn(phone: string, password: string) {
   token = (await send('ashx/userserver.ashx?m=logon&s=6', body, 'application/x-www-form-urlencoded')).ToKen as string
 }
 const formData = () => send('ASHX/TabServer.ashx?&s=6', 'm=TabGoods_NoItemInfo', 'application/x-www-form-urlencoded')
-function upload(filename: string, bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 1, 2, 3])) {
+function upload(filename: string, bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 1, 2, 3])) {
   const form = new FormData()
   form.append('imgb64', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg')
   return send(`ASHX/UserServer.ashx?m=addTempImage&tiType=1&filename=${encodeURIComponent(filename)}&s=6`, form)
