@@ -21,7 +21,7 @@ export async function mockRequests(): Promise<MockRequestRecord[]> {
 
 /**
  * Holds this file's mock's answers to one method until the test releases them, each answered as
- * the state stood when the call arrived. restore() puts the method back.
+ * the state stood when the call arrived.
  */
 export function holdMethod(handler: string, m: string) {
   const table = HANDLERS[handler]
@@ -35,6 +35,10 @@ export function holdMethod(handler: string, m: string) {
   return {
     count: () => held.length,
     release: (index: number) => held[index](),
-    restore: () => (table[m] = real),
+    /** puts the method back and answers whatever is still held, so no call is left hanging */
+    restore: () => {
+      table[m] = real
+      held.forEach((answer) => answer())
+    },
   }
 }
