@@ -1,6 +1,6 @@
 // The wire forms of the default-branch, share-order list and custom-order calls.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockRequests, resetMock } from '@/test/mock'
+import { lastRequest, resetMock } from '@/test/mock'
 import { signIn } from '@/test/signIn'
 import { setUserDefBranch, userBranch } from './CompanyServer'
 import { createViewTab, deleteTab, modifyTabGoods_NoItem_6, TabGoods_NoItemInfo, viewTabList } from './TabServer'
@@ -12,11 +12,6 @@ vi.mock('@/platform/log', () => ({ log: vi.fn() }))
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-
-async function last() {
-  const all = await mockRequests()
-  return all[all.length - 1]
-}
 
 beforeEach(async () => {
   await resetMock()
@@ -58,7 +53,7 @@ describe('ordering calls', () => {
     ]
     for (const [name, send, path, query, type, body] of cases) {
       await send()
-      const seen = await last()
+      const seen = await lastRequest()
       expect([name, seen.path, seen.query, seen.headers['content-type'], seen.body]).toEqual([name, path, query, type, body])
     }
   })
@@ -66,7 +61,7 @@ describe('ordering calls', () => {
   it('uploads a temporary picture as the part imgb64 to the address as built', async () => {
     let text: unknown
     await addTempImage('0042', new File([new Uint8Array([1, 2])], 'a.jpg', { type: 'image/jpeg' }), { successCallBack: (res) => (text = res.data) })
-    const seen = await last()
+    const seen = await lastRequest()
     expect([seen.path, seen.query, seen.body]).toEqual(['ASHX/UserServer.ashx', '?m=addTempImage&tiType=1&filename=0042.jpg&s=6', 'multipart: imgb64'])
     expect(JSON.parse(text as string)).toMatchObject({ ReturnID: 1, FileName: '0042.jpg' })
   })

@@ -19,6 +19,12 @@ export async function mockRequests(): Promise<MockRequestRecord[]> {
   return reply.requests
 }
 
+/** the request the mock received last */
+export async function lastRequest(): Promise<MockRequestRecord> {
+  const all = await mockRequests()
+  return all[all.length - 1]
+}
+
 /**
  * Holds this file's mock's answers to one method until the test releases them, each answered as
  * the state stood when the call arrived.

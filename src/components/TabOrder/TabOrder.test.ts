@@ -3,11 +3,11 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { openTab, REGULAR_TAB, TAB_STATUS, type MockTab } from '../../../mock-service/orders'
 import type { MockRequestRecord } from '../../../mock-service/server'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { mountPages, settle } from '@/test/pages'
+import { idle, mountPages, settle } from '@/test/pages'
 import { OWNER, signIn, SUB_ACCOUNT } from '@/test/signIn'
 import TabGrid from '@/pages/TabGrid/TabGrid.vue'
 import tabOrder from '@/pages/tabOrder/tabOrder.vue'
@@ -52,16 +52,6 @@ async function fresh(account: Account = OWNER) {
 beforeEach(() => fresh())
 afterEach(() => host?.unmount())
 
-/** waits until the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open(query = '', route = GRID, wait = true) {
   host = mountPages({ [GRID]: TabGrid, [TAB]: tabOrder })
   relaunch(`/${route}${query}`)

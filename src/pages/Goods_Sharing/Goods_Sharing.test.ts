@@ -4,11 +4,11 @@ import { HANDLERS } from '../../../mock-service/handlers'
 import { ok } from '../../../mock-service/handlers/types'
 import type { MockShareTab } from '../../../mock-service/orders'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
 import { holdMethod, mockFault, mockRequests, resetMock } from '@/test/mock'
-import { mountPages, settle } from '@/test/pages'
+import { idle, mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import Goods_Sharing from './Goods_Sharing.vue'
 
@@ -42,15 +42,6 @@ beforeEach(async () => {
 })
 afterEach(() => host?.unmount())
 
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open() {
   host = mountPages({ [PAGE]: Goods_Sharing })
   relaunch(`/${PAGE}`)

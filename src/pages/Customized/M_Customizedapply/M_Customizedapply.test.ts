@@ -6,10 +6,10 @@ import { refuse, type Answer, type UserCtx } from '../../../../mock-service/hand
 import { FAULT_REFUSAL } from '../../../../mock-service/server'
 import OnePicker from '@/components/OnePicker/OnePicker.vue'
 import { choosePictures, previewOf } from '@/platform/camera'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showLoading, showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { holdMethod, mockFault, mockRequests, resetMock } from '@/test/mock'
-import { mountPages, settle } from '@/test/pages'
+import { idle, mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import M_Customizedapply from './M_Customizedapply.vue'
 
@@ -41,15 +41,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open() {
   host = mountPages({ [PAGE]: M_Customizedapply })
   relaunch(`/${BASE}`)

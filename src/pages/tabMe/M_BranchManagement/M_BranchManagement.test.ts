@@ -4,10 +4,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { HANDLERS } from '../../../../mock-service/handlers'
 import { ok } from '../../../../mock-service/handlers/types'
 import { FAULT_REFUSAL } from '../../../../mock-service/server'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showLoading, showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, relaunch } from '@/runtime'
 import { holdMethod, mockFault, mockRequests, resetMock } from '@/test/mock'
-import { mountPages, settle } from '@/test/pages'
+import { idle, mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import M_BranchManagement from './M_BranchManagement.vue'
 
@@ -45,16 +45,6 @@ async function open(...beneath: unknown[]) {
   await settle()
   openPage(`/${PAGE}`)
   await idle()
-}
-/** waits until the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
 }
 const rows = () => host!.findAll('[data-test="branch"]')
 const positions = () => rows().map((r) => r.find('.van-switch').classes().includes('van-switch--on'))
