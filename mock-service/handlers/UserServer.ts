@@ -3,10 +3,12 @@ import { randomBytes } from 'node:crypto'
 import { md5Hex } from '../digest'
 import { customerCompanies, favouritesOf, isSalesman, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { favouriteMethods, NO_ITEM } from './favourites'
+import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
 
 export const BAD_LOGIN = '账号或密码错误'
-export const NO_ITEM = '货品不存在'
+export { NO_ITEM }
 export const NOT_SALESMAN = '只有业务员可以查看客户'
 
 function newToken(): string {
@@ -53,15 +55,6 @@ function addUAGoods(ctx: UserCtx) {
   return ok()
 }
 
-function deleteUAGoods(ctx: UserCtx) {
-  const sign = favouriteStyle(ctx)
-  if (!sign) return refuse(NO_ITEM)
-  const list = favouritesOf(ctx.state, ctx.user)
-  const at = list.indexOf(sign)
-  if (at >= 0) list.splice(at, 1)
-  return ok()
-}
-
 /** a salesman's customer companies */
 function ywy_CompanyList({ state, user }: UserCtx) {
   if (!isSalesman(user)) return refuse(NOT_SALESMAN)
@@ -78,7 +71,8 @@ function getUserCompany({ state, user }: UserCtx) {
 export const methods: Methods = {
   logon: { open: true, run: logon },
   addUAGoods,
-  deleteUAGoods,
+  ...favouriteMethods,
+  ...footprintMethods,
   ywy_CompanyList,
   getUserCompany,
   ...shareUserMethods,

@@ -45,3 +45,8 @@ export function refuse(message: string, fields: Reply = {}): Reply {
 }
 
 export const SIGNED_OUT = '登录已失效，请重新登录'
+
+/** the address the caller reached the mock at, for the full picture addresses it answers */
+export function baseOf(ctx: Ctx): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
+}
