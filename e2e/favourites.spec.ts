@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
-import { signIn } from './signIn'
+import { signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -9,8 +9,10 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const HISTORY = 'pages/M_Historys/M_Historys'
 const FAVOURITES = 'pages/UserCollection/UserCollection'
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__pages!.openPage(u), url)
+/** a counter of the me tab: "收藏" or "足迹" */
+async function fromMe(page: Page, counter: string): Promise<void> {
+  await tabBar(page).getByText('我的').click()
+  await route(page, 'pages/tabMe/tabMe').locator(`[data-test="counter-${counter}"]`).click()
 }
 
 test('an item viewed today is in the history, and an older day pages to the end', async ({ page }, testInfo) => {
@@ -21,7 +23,7 @@ test('an item viewed today is in the history, and an older day pages to the end'
   await expect(route(page, 'pages/ItemDetails/ItemDetails').locator('.van-nav-bar__title')).toHaveText(name)
   await page.evaluate(() => window.__pages!.goBack())
 
-  await open(page, `/${HISTORY}`)
+  await fromMe(page, '足迹')
   const history = route(page, HISTORY)
   const firstDay = history.locator('[data-test="section"]').first()
   await expect(firstDay.locator('[data-test="item"]').filter({ hasText: name })).toBeVisible()
@@ -50,7 +52,7 @@ test('an item viewed today is in the history, and an older day pages to the end'
 
 test('favourites are shared as a link, one deleted and one ordered', async ({ page, mock }, testInfo) => {
   await signIn(page)
-  await open(page, `/${FAVOURITES}`)
+  await fromMe(page, '收藏')
   const list = route(page, FAVOURITES)
   const cards = list.locator('[data-test="card"]')
   await expect(cards).toHaveCount(3)

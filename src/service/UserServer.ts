@@ -11,6 +11,7 @@ import type {
   ReplyEnvelope,
   ServiceCallbacks,
   ShareGoodsReply,
+  UserCenterSummary,
   UserCompanyReply,
 } from './types'
 
@@ -83,9 +84,27 @@ export function userFootMarkDetail(date: string, method: 'GET' | 'POST'): Promis
   return direct<FootprintItemsReply>({ path: FOOTPRINT_PATH, m: 'userFootMarkDetail', method, fields: { date }, mInRecord: method === 'POST' })
 }
 
-/** ywy_CompanyList: the salesman's customer companies (Rows); no body */
-export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>): Promise<void> {
+// The salesman centre and the me tab write the folder as "Ashx".
+const USER_FORM_HANDLER = 'Ashx/UserServer.ashx'
+
+/**
+ * ywy_CompanyList: the salesman's customer companies (Rows). The order centre asks for all of
+ * them with m in the address and no body; the salesman centre sends m and the search text txt
+ * as a form.
+ */
+export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>, search?: { txt: string }): Promise<void> {
+  if (search) {
+    return post<CustomerListReply>(
+      { requestUrl: common.webServiceUrl + USER_FORM_HANDLER, requestData: formBody([['m', 'ywy_CompanyList'], ['txt', search.txt]]), DataType: 'string' },
+      callbacks,
+    )
+  }
   return post<CustomerListReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=ywy_CompanyList`, DataType: 'json' }, callbacks)
+}
+
+/** userCenter: the me tab's summary; no body */
+export function userCenter(callbacks: ServiceCallbacks<UserCenterSummary>): Promise<void> {
+  return post<UserCenterSummary>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=userCenter&s=6`, DataType: 'json' }, callbacks)
 }
 
 /** getUserCompany: the signed-in user's company with its shops (Branch); no body */
