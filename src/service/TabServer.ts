@@ -5,6 +5,9 @@ import type {
   CustomFormReply,
   CustomGoodsLineWrite,
   NewShareTabReply,
+  AgentBuyerListReply,
+  AgentTabReply,
+  BranchListReply,
   ShareTabImageReply,
   ShareTabListReply,
   BatchTabReply,
@@ -211,8 +214,9 @@ export function lcShareTabImage(tabno: string, callbacks: ServiceCallbacks<Share
 
 export const SHARE_PAGE_SIZE = 15
 
-function plainForm<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
-  return post<T>({ requestUrl: common.webServiceUrl + TAB_HANDLER, requestData: formBody(fields), DataType: 'string' }, callbacks)
+/** a plain form body, m first, under the handler path as the caller writes it */
+function plainForm<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>, handler = TAB_HANDLER): Promise<void> {
+  return post<T>({ requestUrl: common.webServiceUrl + handler, requestData: formBody(fields), DataType: 'string' }, callbacks)
 }
 
 /** viewTabList: one page of the user's share orders (Row) */
@@ -241,6 +245,45 @@ export function TabGoods_NoItemInfo(callbacks: ServiceCallbacks<CustomFormReply>
 export function modifyTabGoods_NoItem_6(tabno: string, line: CustomGoodsLineWrite, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
   return post<ReplyEnvelope>(
     { requestUrl: address(`m=modifyTabGoods_NoItem_6&tabno=${encodeURIComponent(tabno)}`), requestData: line, DataType: 'json' },
+    callbacks,
+  )
+}
+
+// ---- ordering for a customer -----------------------------------------------------------------
+// Plain form bodies, m first, no cache breaker; the folder written "Ashx".
+
+const AGENT_HANDLER = 'Ashx/TabServer.ashx'
+
+function agentCall<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return plainForm(fields, callbacks, AGENT_HANDLER)
+}
+
+/** agentPurchaseList: the buyers of a customer company */
+export function agentPurchaseList(CompanySign: string, callbacks: ServiceCallbacks<AgentBuyerListReply>): Promise<void> {
+  return agentCall([['m', 'agentPurchaseList'], ['CompanySign', CompanySign]], callbacks)
+}
+
+/** agentBranchList: the shops of one buyer */
+export function agentBranchList(UserID: NumberLike, CompanyID: NumberLike, callbacks: ServiceCallbacks<BranchListReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agentBranchList'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+    ],
+    callbacks,
+  )
+}
+
+/** agent: the Tab (tab_no) the salesman orders on for that buyer and shop */
+export function agent(UserID: NumberLike, CompanyID: NumberLike, BranchID: NumberLike, callbacks: ServiceCallbacks<AgentTabReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agent'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+      ['BranchID', BranchID],
+    ],
     callbacks,
   )
 }
