@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn } from './signIn'
+import { signIn, tabBar } from './signIn'
 import { shoot } from './shots'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -12,7 +12,8 @@ const GRID = 'pages/itemGrid/itemGrid'
 
 test('a customer starts a share order, puts two goods on it, and sees it in his list', async ({ page }) => {
   await signIn(page)
-  await page.evaluate((route) => window.__pages!.openPage(`/${route}`), SHARING)
+  await tabBar(page).getByText('我的').click()
+  await page.locator('[data-test="menuRow"]', { hasText: '批量货品分享' }).click()
   const sharing = frame(page, SHARING)
   await expect(sharing.locator('[data-test="shareTab"]')).toHaveCount(1)
   await expect(sharing.locator('.end')).toHaveText('已经到底了')
@@ -35,6 +36,6 @@ test('a customer starts a share order, puts two goods on it, and sees it in his 
   await expect(newest.locator('[data-test="count"]')).toHaveText('共：2件')
   await expect(newest.locator('[data-test="picture"]')).toHaveCount(2)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await shoot(page, 'test-results/shots/share-orders.png')
 })
