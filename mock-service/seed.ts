@@ -1,6 +1,8 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedUploads, type UploadStore } from './uploads'
 import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
 import { seedVideos, type MockVideo } from './videos'
 
@@ -49,6 +51,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  uploads: UploadStore
+  footprints: FootprintState
   /** sales aids for points and who exchanged which: see valueServices.ts */
   valueServices: ValueServiceState
   /** the video gallery: see videos.ts */
@@ -79,8 +83,18 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  const content = { valueServices: seedValueServices(), videos: seedVideos() }
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users), ...content }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    ...seedOrders(companies, users),
+    valueServices: seedValueServices(),
+    videos: seedVideos(),
+  }
 }
 
 function user(
