@@ -9,8 +9,9 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { assetsBefore, markInteractive, pageThrough, scrollSettled as scrollSettledInPage, startFrames } from './bench/inPage.mjs'
-import { run, runToEnd, stopAll, waitForUrl } from './bench/servers.mjs'
+import { run, runMain, runToEnd, waitForUrl } from './bench/servers.mjs'
 import { median, quantile, round } from './bench/stats.mjs'
+import { figureBook } from './bench/figures.mjs'
 import { measureHome, measureTicker } from './bench/home.mjs'
 import { benchBoard } from './bench/board.mjs'
 
@@ -42,16 +43,9 @@ const FLING = [
 ]
 const BUDGET = { firstLoadKb: 120, frameP95Ms: 20, domElements: 1500 }
 
-const figures = []
+const { figure, table } = figureBook()
 const out = mkdtempSync(join(tmpdir(), 'lc-bench-'))
 let browser
-
-function figure(name, unit, app, baseline, budget) {
-  const line = { figure: name, unit, app: round(app), baseline: round(baseline), ratio: baseline ? round(app / baseline, 2) : null }
-  if (budget !== undefined) Object.assign(line, { budget, within: app < budget || (name.includes('kB') && app <= budget) })
-  figures.push(line)
-  console.log(JSON.stringify(line))
-}
 
 async function phonePage() {
   const context = await browser.newContext(PHONE)
@@ -191,17 +185,6 @@ async function baselineRun() {
   return result
 }
 
-function table() {
-  const head = ['figure', 'unit', 'app', 'baseline', 'ratio', 'budget']
-  const rows = figures.map((f) => [f.figure, f.unit, f.app, f.baseline, f.ratio, f.budget === undefined ? '' : `${f.budget} ${f.within ? 'ok' : 'OVER'}`].map(String))
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-  const line = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
-  console.log('')
-  console.log(line(head))
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
-  for (const r of rows) console.log(line(r))
-}
-
 async function main() {
   const started = Date.now()
   const env = { MOCK_PORT }
@@ -255,27 +238,10 @@ async function main() {
   console.log(`\n(${CPU_SLOWDOWN}x CPU slowdown, ${START_RUNS} start-up runs each, ${round((Date.now() - started) / 1000)} s)`)
 }
 
-const limit = setTimeout(() => {
-  console.error(`bench: stopped after ${TIME_LIMIT_MS / 1000} s`)
-  void finish(1)
-}, TIME_LIMIT_MS)
-
-let finishing = false
-async function finish(code) {
-  if (finishing) return
-  finishing = true
-  clearTimeout(limit)
-  await browser?.close().catch(() => {})
-  stopAll()
-  rmSync(out, { recursive: true, force: true })
-  process.exit(code)
-}
-
-process.on('SIGINT', () => void finish(130))
-main().then(
-  () => finish(0),
-  (error) => {
-    console.error('bench failed:', error)
-    return finish(1)
+runMain('bench', main, {
+  timeLimitMs: TIME_LIMIT_MS,
+  async cleanUp() {
+    await browser?.close().catch(() => {})
+    rmSync(out, { recursive: true, force: true })
   },
-)
+})

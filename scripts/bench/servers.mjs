@@ -44,3 +44,31 @@ export function stopAll() {
   }
   children.clear()
 }
+
+/**
+ * Runs a script's main under a time limit: the script stops by itself, and on any end (done,
+ * failed, over time, Ctrl-C) `cleanUp` runs once, then every process started here is stopped.
+ */
+export function runMain(name, main, { timeLimitMs, cleanUp }) {
+  let finishing = false
+  const finish = async (code) => {
+    if (finishing) return
+    finishing = true
+    clearTimeout(limit)
+    await cleanUp().catch(() => {})
+    stopAll()
+    process.exit(code)
+  }
+  const limit = setTimeout(() => {
+    console.error(`${name}: stopped after ${timeLimitMs / 1000} s`)
+    void finish(1)
+  }, timeLimitMs)
+  process.on('SIGINT', () => void finish(130))
+  main().then(
+    () => finish(0),
+    (error) => {
+      console.error(`${name} failed:`, error)
+      return finish(1)
+    },
+  )
+}

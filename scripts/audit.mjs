@@ -1,0 +1,92 @@
+// npm run audit: Lighthouse (mobile preset) on the login page, the home tab signed in and
+// the bench's blank baseline page, then axe-core on every route of the route table, opened
+// as a real opener opens it. One JSON line per figure and per route, then the tables.
+// Not part of npm test. MOCK_PORT moves the mock service and the app's settings together;
+// AUDIT_APP_PORT, AUDIT_BASELINE_PORT and AUDIT_DEBUG_PORT move the rest.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+import { run, runMain, runToEnd, waitForUrl } from './bench/servers.mjs'
+import { figureBook, printTable } from './bench/figures.mjs'
+import { launchDebugChromium, lighthouseFigures, lighthouseRun } from './audit/lighthouse.mjs'
+import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.mjs'
+import { auditTargets } from './audit/openers.ts'
+import { SEEDED_ACCOUNTS } from '../mock-service/seed.ts'
+
+const MOCK_PORT = process.env.MOCK_PORT ?? '8808'
+const APP_PORT = process.env.AUDIT_APP_PORT ?? '4193'
+const BASELINE_PORT = process.env.AUDIT_BASELINE_PORT ?? '4194'
+const DEBUG_PORT = Number(process.env.AUDIT_DEBUG_PORT ?? '9243')
+const MOCK = `http://127.0.0.1:${MOCK_PORT}/`
+const APP = `http://127.0.0.1:${APP_PORT}/`
+const BASELINE = `http://127.0.0.1:${BASELINE_PORT}/`
+const BASELINE_CONFIG = 'scripts/bench/baseline/vite.config.ts'
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const TIME_LIMIT_MS = 900_000
+
+const account = (role) => SEEDED_ACCOUNTS.find((a) => a.role === role)
+const ACCOUNTS = { owner: account('owner'), salesman: account('salesman') }
+const { figure, table } = figureBook()
+const out = mkdtempSync(join(tmpdir(), 'lc-audit-'))
+let debugChromium
+let browser
+
+/** signs the owner in through the login page of the debugging Chromium; its storage keeps the sign-in */
+async function signInThere() {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`)
+  const page = await cdp.contexts()[0].newPage()
+  await page.goto(APP)
+  await page.getByPlaceholder('手机号').fill(ACCOUNTS.owner.phone)
+  await page.getByPlaceholder('密码').fill(ACCOUNTS.owner.password)
+  await page.locator('.loginButton').click()
+  await page.waitForFunction(() => window.__pages?.pageStack().at(-1)?.route === 'pages/tabHome/tabHome', null, { timeout: 20_000 })
+  await page.close()
+  await cdp.close()
+}
+
+async function lighthouseHalf() {
+  debugChromium = await launchDebugChromium(DEBUG_PORT, join(out, 'profile'))
+  const baseline = await lighthouseRun(DEBUG_PORT, `${BASELINE}?mock=${encodeURIComponent(MOCK)}`)
+  const login = await lighthouseRun(DEBUG_PORT, APP)
+  await signInThere()
+  const home = await lighthouseRun(DEBUG_PORT, APP, true)
+  lighthouseFigures(figure, 'login page', login, baseline)
+  lighthouseFigures(figure, 'home tab signed in', home, baseline)
+  console.log(JSON.stringify({ detail: 'failing Lighthouse audits', login: login.failing, home: home.failing, baseline: baseline.failing }))
+  debugChromium.stop()
+}
+
+async function main() {
+  const started = Date.now()
+  const env = { MOCK_PORT }
+  run('npx', ['tsx', 'mock-service/main.ts'], env, { quiet: true })
+  await Promise.all([
+    runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], env),
+    runToEnd('npx', ['vite', 'build', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--emptyOutDir', '--logLevel', 'warn'], env),
+  ])
+  run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', APP_PORT, '--strictPort'], env, { quiet: true })
+  run('npx', ['vite', 'preview', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--port', BASELINE_PORT, '--strictPort'], env, { quiet: true })
+  await Promise.all([waitForUrl(`${MOCK}__mock/requests`), waitForUrl(APP), waitForUrl(BASELINE)])
+  await fetch(`${MOCK}__mock/reset`, { method: 'POST' })
+
+  await lighthouseHalf()
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+  const axe = await axeRoutes({ browser, contextOptions: PHONE, appUrl: APP, base: MOCK, targets: auditTargets(), accounts: ACCOUNTS })
+
+  table()
+  printTable(AXE_HEAD, axeTable(axe), [0, 1, 6])
+  const clean = axe.filter((r) => r.byImpact && Object.values(r.byImpact).every((n) => n === 0)).length
+  console.log(`\n(Lighthouse in its mobile preset; axe on ${axe.length} routes, ${clean} without a violation; ${Math.round((Date.now() - started) / 1000)} s)`)
+}
+
+runMain('audit', main, {
+  timeLimitMs: TIME_LIMIT_MS,
+  async cleanUp() {
+    await browser?.close().catch(() => {})
+    debugChromium?.stop()
+    rmSync(out, { recursive: true, force: true })
+  },
+})
