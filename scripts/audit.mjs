@@ -11,7 +11,7 @@ import { findChromium } from './chromium.mjs'
 import { run, runMain, runToEnd, waitForUrl } from './bench/servers.mjs'
 import { figureBook, printTable } from './bench/figures.mjs'
 import { launchDebugChromium, lighthouseFigures, lighthouseRun } from './audit/lighthouse.mjs'
-import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.mjs'
+import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.ts'
 import { auditTargets } from './audit/openers.ts'
 import { SEEDED_ACCOUNTS } from '../mock-service/seed.ts'
 
@@ -74,7 +74,7 @@ async function main() {
   await lighthouseHalf()
 
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
-  const axe = await axeRoutes({ browser, contextOptions: PHONE, appUrl: APP, base: MOCK, targets: auditTargets(), accounts: ACCOUNTS })
+  const axe = await axeRoutes({ browser, contextOptions: PHONE, appUrl: APP, base: MOCK, targets: auditTargets(), accounts: ACCOUNTS, onLine: (line) => console.log(JSON.stringify(line)) })
 
   table()
   printTable(AXE_HEAD, axeTable(axe), [0, 1, 6])
