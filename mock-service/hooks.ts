@@ -2,6 +2,7 @@
 // body; the answer is sent as JSON. Each hook is one line here, and listed in the README.
 import { feedHook } from './feed'
 import { setTabStatus } from './orders'
+import { moveSlots } from './promotions'
 import type { MockState } from './seed'
 
 export type MockHook = (state: MockState, body: unknown) => unknown
@@ -9,4 +10,5 @@ export type MockHook = (state: MockState, body: unknown) => unknown
 export const MOCK_HOOKS: Record<string, MockHook> = {
   feed: (_state, body) => feedHook(body),
   'tab-status': (state, body) => setTabStatus(state, body),
+  seckill: (state, body) => moveSlots(state.promotions, body),
 }

@@ -1,7 +1,7 @@
 // ASHX/Activity.ashx: promotions and value services.
 import type { Methods } from './types'
-import { activityItemMethods } from './itemMethods'
+import { promotionMethods } from './promotionMethods'
 
 export const methods: Methods = {
-  ...activityItemMethods,
+  ...promotionMethods,
 }

@@ -28,6 +28,7 @@ const styleNo = (n: number) => CATALOGUE.styles[n - 1]
 // The service sends more tiles than the row shows, types the app does not know and a type as
 // text; the app copes with each.
 export const HOME_PICTURES: readonly Picture[] = [
+  picture(1, 'images/home/banner-promo-710x290.jpg', '_Activity.aspx?apsid=HD2501'),
   picture(1, 'images/home/banner-1-710x290.jpg', 'ItemGrid.aspx?ord=4'),
   picture(1, 'images/home/banner-2-710x290.jpg', `ItemDetails.aspx?ItemSign=${styleNo(1).ItemSign}`),
   picture(1, 'images/home/banner-3-710x290.jpg', ''),
@@ -49,7 +50,7 @@ export const HOME_PICTURES: readonly Picture[] = [
   picture(6, 'images/home/splash-750x1334.jpg', ''),
 ]
 
-function cardsFor(state: MockState, user: MockUser, shareItems: readonly string[]): (styles: readonly MockStyle[]) => Reply[] {
+export function cardsFor(state: MockState, user: MockUser, shareItems: readonly string[]): (styles: readonly MockStyle[]) => Reply[] {
   const favourites = new Set(favouritesOf(state, user))
   const ordered = orderedStyles(state, user)
   return (styles) =>
