@@ -3,7 +3,7 @@
 // groups, special offers, new-item pre-sale, hot items, strict selection and landing pages.
 // Slots are laid around the clock at reset, so a fresh mock always has one running.
 import { CATALOGUE, styleStock, type MockStyle } from './catalogue'
-import { TAB_STATUS, type MockTab, type OrderState } from './orders'
+import { SEED_PICKS, TAB_STATUS, type MockTab, type OrderState } from './orders'
 
 export interface MockSlotItem {
   ItemSign: string
@@ -70,6 +70,8 @@ export interface PromotionState {
 export const FLASH_SALE_KIND = 101
 export const GROUP_ORDER_KIND = 106
 export const SPECIAL_OFFER_ID = 'TJ2501'
+/** the slot that runs from an hour before the reset to an hour after it */
+export const RUNNING_SLOT = 'MS2502'
 /** the id of the group seeded open on the second offer */
 export const SEEDED_GROUP_ID = 5001
 export const GROUP_TARGET = 10
@@ -83,12 +85,16 @@ const SLOT_ITEMS = 3
 const SIMPLE = CATALOGUE.styles.filter((s) => s.variants[0].HandInchs.length === 0 && s.variants[0].KQColor.length === 0 && styleStock(s) > 0)
 const simple = (from: number, count: number) => SIMPLE.slice(from, from + count).map((s) => s.ItemSign)
 
+// The seeded ring (purities, colours, sizes) is also in the running slot and on the offer with
+// the open group, so the pop-up's choices can be tried in both promotion modes.
+const withRing = (signs: string[]) => [signs[0], SEED_PICKS.ring.ItemSign, ...signs.slice(2)]
+
 /** the items of each promotion, for tests */
 export const PROMOTION_PICKS = {
   /** the items of the four slots, in slot order */
-  slots: [0, 1, 2, 3].map((i) => simple(i * SLOT_ITEMS, SLOT_ITEMS)),
+  slots: [0, 1, 2, 3].map((i) => simple(i * SLOT_ITEMS, SLOT_ITEMS)).map((signs, i) => (i === 1 ? withRing(signs) : signs)),
   /** PD2501 none open, PD2502 one open, PD2503 none open */
-  offers: simple(12, 3),
+  offers: withRing(simple(12, 3)),
   special: simple(15, 6),
   activity: simple(21, 8),
 }

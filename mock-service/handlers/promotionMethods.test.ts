@@ -163,8 +163,8 @@ describe('promotion order rules', () => {
   })
 
   it('should refuse a group Tab once its group has closed', async () => {
-    const item = PROMOTION_PICKS.offers[1]
-    expect(await orderPromotion(item, 106, SEEDED_GROUP_ID, GROUP_TARGET - 4)).toMatchObject({ ReturnID: 1 })
+    const group = (await activity('m=addCollageGroup&CollageId=PD2501&t=1')).CollageGroupID as number
+    expect(await orderPromotion(PROMOTION_PICKS.offers[0], 106, group, GROUP_TARGET)).toMatchObject({ ReturnID: 1 })
     const opened = mock.state.tabs.filter((t) => t.tabType === 106 && t.tabStatusID === TAB_STATUS.open)
     expect(opened.length).toBeGreaterThan(0)
     opened[0].lines.push({ ...mock.state.tabs.find((t) => t.tabType === 106 && t.tabStatusID === TAB_STATUS.review)!.lines[0] })

@@ -1,14 +1,71 @@
-// ASHX/Activity.ashx
+// ASHX/Activity.ashx: promotions. Forms put m first and t (the cache breaker) last; the
+// landing page, hot items and strict selection carry m in the address with no body.
 import { common } from '@/pages/common/common'
-import { post } from './request'
-import type { CollageGroupReply, NumberLike, ServiceCallbacks } from './types'
+import { cacheBreaker, formBody, post, type FormValue } from './request'
+import type {
+  ActivityPageReply,
+  CollageGroupReply,
+  NumberLike,
+  PromotionListReply,
+  PromotionRowsReply,
+  SeckillInfoReply,
+  ServiceCallbacks,
+} from './types'
 
 const ACTIVITY_HANDLER = 'ASHX/Activity.ashx'
 
-/** addCollageGroup: opens a group for a group-order offer; m and the offer in the address, no body */
-export function addCollageGroup(CollageId: NumberLike, callbacks: ServiceCallbacks<CollageGroupReply>): Promise<void> {
+function formCall<T>(m: string, fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
+  const body = formBody([['m', m], ...fields, ['t', cacheBreaker()]])
+  return post<T>({ requestUrl: common.webServiceUrl + ACTIVITY_HANDLER, requestData: body, DataType: 'string' }, callbacks)
+}
+
+function addressCall<T>(query: string, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return post<T>({ requestUrl: `${common.webServiceUrl}${ACTIVITY_HANDLER}?${query}`, DataType: 'string' }, callbacks)
+}
+
+/**
+ * addCollageGroup: opens a group for a group-order offer. The item page names the offer in the
+ * address (JSON, no body); the group-order page sends m, CollageId and t as a form.
+ */
+export function addCollageGroup(CollageId: NumberLike, callbacks: ServiceCallbacks<CollageGroupReply>, via: 'address' | 'form' = 'address'): Promise<void> {
+  if (via === 'form') return formCall<CollageGroupReply>('addCollageGroup', [['CollageId', CollageId]], callbacks)
   return post<CollageGroupReply>(
     { requestUrl: `${common.webServiceUrl}${ACTIVITY_HANDLER}?m=addCollageGroup&CollageId=${encodeURIComponent(String(CollageId))}`, DataType: 'json' },
     callbacks,
   )
+}
+
+/** activityPage: one landing page's banners and goods; apsid as the page received it, encoded once */
+export function activityPage(apsid: string, callbacks: ServiceCallbacks<ActivityPageReply>): Promise<void> {
+  return addressCall<ActivityPageReply>(`m=activityPage&apsid=${encodeURIComponent(apsid)}`, callbacks)
+}
+
+/** getSeckillInfo: the day's flash-sale slots with their items */
+export function getSeckillInfo(callbacks: ServiceCallbacks<SeckillInfoReply>): Promise<void> {
+  return formCall<SeckillInfoReply>('getSeckillInfo', [], callbacks)
+}
+
+/** getCollage_Item: the group-order offers */
+export function getCollage_Item(callbacks: ServiceCallbacks<PromotionRowsReply>): Promise<void> {
+  return formCall<PromotionRowsReply>('getCollage_Item', [], callbacks)
+}
+
+/** getNewSaleInfo: the new-item pre-sale (Rows[0].det) */
+export function getNewSaleInfo(callbacks: ServiceCallbacks<PromotionListReply>): Promise<void> {
+  return formCall<PromotionListReply>('getNewSaleInfo', [], callbacks)
+}
+
+/** getSpecialOfferInfo: the special offers (Rows[0].det) in the order of the sort code */
+export function getSpecialOfferInfo(order: number, callbacks: ServiceCallbacks<PromotionListReply>): Promise<void> {
+  return formCall<PromotionListReply>('getSpecialOfferInfo', [['order', order]], callbacks)
+}
+
+/** getHotItem: the hot items (Rows) */
+export function getHotItem(callbacks: ServiceCallbacks<PromotionRowsReply>): Promise<void> {
+  return addressCall<PromotionRowsReply>('m=getHotItem', callbacks)
+}
+
+/** getStrict_Item: the strict selection (Rows) */
+export function getStrict_Item(callbacks: ServiceCallbacks<PromotionRowsReply>): Promise<void> {
+  return addressCall<PromotionRowsReply>('m=getStrict_Item', callbacks)
 }

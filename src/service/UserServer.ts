@@ -30,20 +30,22 @@ export function logon(fields: LogonFields, callbacks: ServiceCallbacks<LoginRepl
 
 const USER_HANDLER = 'ASHX/UserServer.ashx'
 
+/** where the favourite pair is sent: the handler itself, or with "?a=1" as the hot-sale list sends it */
+export type FavouriteAddress = 'plain' | 'a=1'
+
+function favouriteCall(m: string, itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, address: FavouriteAddress): Promise<void> {
+  const requestUrl = common.webServiceUrl + USER_HANDLER + (address === 'a=1' ? '?a=1' : '')
+  return post<ReplyEnvelope>({ requestUrl, requestData: formBody([['m', m], ['itemSign', itemSign]]), DataType: 'string' }, callbacks)
+}
+
 /** addUAGoods: m travels as the first form field */
-export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'addUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, address: FavouriteAddress = 'plain'): Promise<void> {
+  return favouriteCall('addUAGoods', itemSign, callbacks, address)
 }
 
 /** deleteUAGoods: m travels as the first form field */
-export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, address: FavouriteAddress = 'plain'): Promise<void> {
+  return favouriteCall('deleteUAGoods', itemSign, callbacks, address)
 }
 
 /** ywy_CompanyList: the salesman's customer companies (Rows); no body */
