@@ -157,9 +157,10 @@ describe('flash-sale countdown', () => {
     expect(stateLine(w)).toBe('距本场结束00:00:00')
     vi.advanceTimersByTime(1000)
     await drawn(w, 2)
-    // 0.9 s left at the tick: zeros, no timer, one reload, which finds the slot ended
-    expect(shown(w)).toEqual(['09:00 活动结束', '10:00 即将开始 *'])
-    expect(vi.getTimerCount()).toBe(0)
+    // 0.9 s left at the tick: zeros and one reload, whose reply finds the slot still running
+    expect(stateLine(w)).toBe('距本场结束00:00:00')
+    expect(shown(w)).toEqual(['09:00 抢购中 *', '10:00 即将开始'])
+    expect([await loads(), vi.getTimerCount()]).toEqual([2, 1])
   })
 
   it('should count a running slot down through its digits', async () => {
