@@ -132,7 +132,7 @@ describe('promotion lists', () => {
 })
 
 describe('promotion order rules', () => {
-  const [ended, running, upcoming] = PROMOTION_PICKS.slots
+  const [ended, , upcoming] = PROMOTION_PICKS.slots
 
   it.each([
     ['a slot that has ended', ended[0], 'MS2501', SLOT_CLOSED],

@@ -6,6 +6,7 @@ import type {
   ActivityPageReply,
   CollageGroupReply,
   NumberLike,
+  PromotionItem,
   PromotionListReply,
   PromotionRowsReply,
   SeckillInfoReply,
@@ -68,4 +69,19 @@ export function getHotItem(callbacks: ServiceCallbacks<PromotionRowsReply>): Pro
 /** getStrict_Item: the strict selection (Rows) */
 export function getStrict_Item(callbacks: ServiceCallbacks<PromotionRowsReply>): Promise<void> {
   return addressCall<PromotionRowsReply>('m=getStrict_Item', callbacks)
+}
+
+/** the records of a reply's list; a missing list is empty, and anything but a record is skipped */
+export function records<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((x): x is T => typeof x === 'object' && x !== null) : []
+}
+
+/** where getNewSaleInfo and getSpecialOfferInfo answer their list: det of the first element of Rows */
+export function firstDet(reply: PromotionListReply | undefined): PromotionItem[] {
+  return records<PromotionItem>(records<{ det?: unknown }>(reply?.Rows)[0]?.det)
+}
+
+/** Rows as the list itself */
+export function rowsOf(reply: PromotionRowsReply | undefined): PromotionItem[] {
+  return records<PromotionItem>(reply?.Rows)
 }

@@ -1,7 +1,8 @@
 // The flash sale's time slots: their times read as local time by our own parser (the engines
 // read "YYYY/MM/DD HH:mm" differently), each slot's state against the clock, which slot the
 // page selects, and the countdown's digits.
-import type { SeckillSlot } from '@/service/types'
+import { records } from '@/service/Activity'
+import type { PromotionItem, SeckillSlot } from '@/service/types'
 
 export const ENDED = -1
 export const RUNNING = 0
@@ -56,13 +57,11 @@ export function classify(slot: SeckillSlot, now: number): SlotState | undefined 
 
 /** the reply's slots, each classified against the clock as it reads for that slot */
 export function showSlots(rows: unknown): ShownSlot[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((row): row is SeckillSlot => typeof row === 'object' && row !== null)
-    .map((row) => {
-      const type = classify(row, Date.now())
-      return { ...row, txt_time: formatDate(parseSlotTime(row.Start_time)), type, txt: type === undefined ? '' : STATE_TEXT[type], info_sel: false }
-    })
+  return records<SeckillSlot>(rows).map((row) => {
+    const type = classify(row, Date.now())
+    const det = records<PromotionItem>(row.det)
+    return { ...row, det, txt_time: formatDate(parseSlotTime(row.Start_time)), type, txt: type === undefined ? '' : STATE_TEXT[type], info_sel: false }
+  })
 }
 
 /** classifies again in place; a slot that falls in no state keeps the one it had */

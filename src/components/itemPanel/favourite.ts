@@ -1,0 +1,23 @@
+// The favourite toggle of a catalogue card: one call at a time per item, the record's
+// ItemCollection set to 1 or 0 once the service accepts, and a failed removal said aloud (a
+// failed addition shows nothing). The record is the host's list element, written in place.
+import { showModal } from '@/platform/ui'
+import { errMsg } from '@/runtime/feedback'
+import type { CatalogueItem } from '@/service/types'
+import { addUAGoods, deleteUAGoods, type FavouriteAddress } from '@/service/UserServer'
+import { runOnce } from './inFlight'
+
+export function flipFavourite(record: CatalogueItem, address: FavouriteAddress = 'plain'): void {
+  const sign = record.ItemSign
+  if (!sign) return
+  const setTo = (value: number) => () => (record.ItemCollection = value)
+  runOnce('favourite', sign, () =>
+    Number(record.ItemCollection) > 0
+      ? deleteUAGoods(
+          sign,
+          { successCallBack: setTo(0), FailCallBack: (failure) => void showModal({ title: '取消收藏失败', content: errMsg(failure), showCancel: false }) },
+          address,
+        )
+      : addUAGoods(sign, { successCallBack: setTo(1) }, address),
+  )
+}
