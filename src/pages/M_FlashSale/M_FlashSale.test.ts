@@ -108,6 +108,8 @@ describe('flash-sale slots', () => {
     await drawn(w, 1)
     expect(w.find('[data-test="none"]').text()).toBe('秒杀还没开始哦')
     expect(tabs(w)).toHaveLength(0)
+    const [request] = (await mockRequests()).filter((r) => r.body.startsWith('m=getSeckillInfo'))
+    expect([request.path, request.query, request.body]).toEqual(['ASHX/Activity.ashx', '?&s=6', expect.stringMatching(/^m=getSeckillInfo&t=0\.\d+$/)])
   })
 
   it('should read the service\'s times as local time, with or without seconds, and nothing else', () => {

@@ -69,6 +69,8 @@ describe('special offers', () => {
       expect(w.findAll('.arrow.lit').map((a) => `${a.element.closest('.entry')!.getAttribute('data-test')}:${a.attributes('data-test')}`)).toEqual(arrow ? [`${selected}:${arrow}`] : [])
     }
     await vi.waitFor(async () => expect(await codes()).toEqual([0, 3, 4, 3, 1, 2, 0]))
+    const bodies = (await mockRequests()).filter((r) => r.body.startsWith('m=getSpecialOfferInfo')).map((r) => r.body)
+    expect(bodies.every((b) => /^m=getSpecialOfferInfo&order=\d&t=0\.\d+$/.test(b))).toBe(true)
     await vi.waitFor(() => expect(names(w)).toEqual(namesFor(0)))
     // a tap on "全部" at 0 sends 0 again
     await w.find('[data-test="sort-0"]').trigger('click')
