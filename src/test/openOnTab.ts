@@ -1,9 +1,11 @@
 // Opens one real page over the home tab, as a link or a menu would, in the real page host.
 import type { Component } from 'vue'
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, relaunch } from '@/runtime'
+import { resetMock } from './mock'
 import { mountPages, settle } from './pages'
+import { signIn } from './signIn'
 
 /** resolves once `ready` (a selector) is drawn, or at once when it is empty */
 export async function openOnTab(route: string, page: Component, query = '', ready = ''): Promise<VueWrapper> {
@@ -20,4 +22,26 @@ export async function openOnTab(route: string, page: Component, query = '', read
     throw error
   }
   return host
+}
+
+/**
+ * A suite of one page: each test starts from the mock's seed, signed in as the owner, with
+ * the mocks' calls cleared, and its page host is taken down after it (or when the test opens
+ * the page again).
+ */
+export function pageSuite(route: string, page: Component): (query?: string, ready?: string) => Promise<VueWrapper> {
+  let host: VueWrapper | undefined
+  beforeEach(async () => {
+    await resetMock()
+    await signIn()
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    host?.unmount()
+    host = undefined
+  })
+  return async (query = '', ready = '') => {
+    host?.unmount()
+    return (host = await openOnTab(route, page, query, ready))
+  }
 }

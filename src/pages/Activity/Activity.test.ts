@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { common } from '@/pages/common/common'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { settle } from '@/test/pages'
-import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import { MAIN_ACTIVITY, OTHER_ACTIVITY, PROMOTION_PICKS } from '../../../mock-service/promotions'
@@ -24,32 +22,18 @@ const ROUTE = 'pages/Activity/Activity'
 const state = () => globalThis.__mock.state
 const calls = async (m: string) => (await mockRequests()).filter((r) => r.query.includes(`m=${m}`))
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-  vi.restoreAllMocks()
-})
+const visit = pageSuite(ROUTE, Activity)
 
-async function open(query: string, ready = '[data-test="banner"]'): Promise<VueWrapper> {
-  host = await openOnTab(ROUTE, Activity, query, ready)
-  return host
-}
+const open = (query: string, ready = '[data-test="banner"]') => visit(query, ready)
 
 describe('promotion landing page', () => {
   it('should load the promotion once, encoding apsid once as the page stack decoded it, and take its title', async () => {
-    await open('apsid=a%26b&APP=2&s=6', '')
+    const failed = await open('apsid=a%26b&APP=2&s=6', '')
     await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith({ title: '加载异常', content: NO_ACTIVITY, showCancel: false }))
     const [request] = await calls('activityPage')
     expect(request).toMatchObject({ path: 'ASHX/Activity.ashx', query: '?m=activityPage&apsid=a%26b&s=6', body: '' })
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(host!.find('[data-test="banner"]').exists()).toBe(false)
-    host!.unmount()
+    expect(failed.find('[data-test="banner"]').exists()).toBe(false)
     const w = await open(`apsid=${MAIN_ACTIVITY}`, '[data-test="end"]')
     expect(w.find('.title-bar').text()).toContain('新春献礼')
     expect(w.findAll('.itemPanel')).toHaveLength(PROMOTION_PICKS.activity.length)

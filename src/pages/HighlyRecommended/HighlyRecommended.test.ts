@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { showModal } from '@/platform/ui'
 import { pageStack } from '@/runtime'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
-import { signIn } from '@/test/signIn'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import HighlyRecommended from './HighlyRecommended.vue'
@@ -17,22 +15,13 @@ vi.mock('@/platform/ui', async (original) => ({
 const ROUTE = 'pages/HighlyRecommended/HighlyRecommended'
 const state = () => globalThis.__mock.state
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.mocked(showModal).mockClear()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
+const visit = pageSuite(ROUTE, HighlyRecommended)
 
 describe('strict selection', () => {
   it('should ask with m in the address, write weights with one decimal and open the item page from the whole card', async () => {
     const weights = [12, 12.34, 1.15]
     patchReply(state(), 'getStrict_Item', (reply) => ({ ...reply, Rows: (reply.Rows as object[]).slice(0, 3).map((r, i) => ({ ...r, ItemUnitWeight: weights[i] })) }))
-    const w = (host = await openOnTab(ROUTE, HighlyRecommended, '', '[data-test="row"]'))
+    const w = await visit('', '[data-test="row"]')
     expect(w.findAll('[data-test="weight"]').map((x) => x.text())).toEqual(['约12.0g', '约12.3g', '约1.2g'])
     const [request] = (await mockRequests()).filter((r) => r.query.includes('m=getStrict_Item'))
     expect([request.path, request.query, request.body]).toEqual(['ASHX/Activity.ashx', '?m=getStrict_Item&s=6', ''])
@@ -42,7 +31,7 @@ describe('strict selection', () => {
 
   it('should show "加载异常" and no cards when the load fails', async () => {
     await mockFault('getStrict_Item', 'refuse')
-    const w = (host = await openOnTab(ROUTE, HighlyRecommended))
+    const w = await visit()
     await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith({ title: '加载异常', content: FAULT_REFUSAL, showCancel: false }))
     expect(w.findAll('[data-test="row"]')).toHaveLength(0)
   })

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showModal } from '@/platform/ui'
 import { pageStack } from '@/runtime'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { settle } from '@/test/pages'
-import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import Hotselllist from './Hotselllist.vue'
@@ -22,16 +21,7 @@ const requests = async (m: string) => (await mockRequests()).filter((r) => r.que
 const ADD = 'e639'
 const REMOVE = 'e627'
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.mocked(showModal).mockClear()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
+const visit = pageSuite(ROUTE, Hotselllist)
 
 /** the list answered as its first `count` items, the first ones with these fields */
 function answer(count: number, fields: Array<Record<string, unknown>> = []): void {
@@ -39,8 +29,7 @@ function answer(count: number, fields: Array<Record<string, unknown>> = []): voi
 }
 
 async function open(query = 'hplb=0&yjkl=0'): Promise<VueWrapper> {
-  host = await openOnTab(ROUTE, Hotselllist, query, '[data-test="card"]')
-  return host
+  return visit(query, '[data-test="card"]')
 }
 const glyph = (card: ReturnType<VueWrapper['find']>) => card.find('[data-test="favourite"]').text().codePointAt(0)!.toString(16)
 
@@ -50,7 +39,7 @@ describe('hot-sale list', () => {
     ['a style\'s (3, 12)', 'hplb=3&yjkl=12', '3', '12'],
     ['none', '', '0', '0'],
   ])('should ask for %s in the address, with the JSON type and no body', async (_, query, hplb, yjkl) => {
-    const w = (host = await openOnTab(ROUTE, Hotselllist, query))
+    const w = await visit(query)
     await vi.waitFor(async () => expect(await requests('itemList1')).toHaveLength(1))
     const [request] = await requests('itemList1')
     expect([request.path, request.query, request.body, request.headers['content-type']]).toEqual([
@@ -122,7 +111,7 @@ describe('hot-sale list', () => {
 
   it('should show no card and "加载异常" when the load fails', async () => {
     await mockFault('itemList1', 'refuse')
-    const w = (host = await openOnTab(ROUTE, Hotselllist, 'hplb=0&yjkl=0'))
+    const w = await visit('hplb=0&yjkl=0')
     await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith({ title: '加载异常', content: FAULT_REFUSAL, showCancel: false }))
     expect(w.findAll('[data-test="card"]')).toHaveLength(0)
   })

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { showModal } from '@/platform/ui'
+import { describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/runtime'
 import GotoAnchor from '@/components/GotoAnchor/GotoAnchor.vue'
-import { mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
-import { signIn } from '@/test/signIn'
+import { mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { patchReply } from '../../../mock-service/replies'
 import M_Popularitylist from './M_Popularitylist.vue'
 
@@ -17,20 +14,11 @@ vi.mock('@/platform/ui', async (original) => ({
 const ROUTE = 'pages/M_Popularitylist/M_Popularitylist'
 const state = () => globalThis.__mock.state
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.mocked(showModal).mockClear()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
+const visit = pageSuite(ROUTE, M_Popularitylist)
 
 describe('popularity list', () => {
   it('should send exactly its form body and list 30 items with the floating buttons', async () => {
-    const w = (host = await openOnTab(ROUTE, M_Popularitylist, '', '[data-test="card"]'))
+    const w = await visit('', '[data-test="card"]')
     const [request] = (await mockRequests()).filter((r) => r.body.includes('m=itemList1'))
     expect([request.path, request.query, request.body]).toEqual(['ASHX/ItemServer.ashx', '?&s=6', 'm=itemList1&pid=1&psize=30&ord=6'])
     expect(w.findAll('[data-test="card"]')).toHaveLength(30)
@@ -39,7 +27,7 @@ describe('popularity list', () => {
 
   it('should show rank banners for the items there are, weights with one decimal, and open the item page from a card', async () => {
     patchReply(state(), 'itemList1', (reply) => ({ ...reply, Items: (reply.Items as object[]).slice(0, 2).map((item, i) => ({ ...item, ItemWeight: [12, 1.15][i] })) }))
-    const w = (host = await openOnTab(ROUTE, M_Popularitylist, '', '[data-test="card"]'))
+    const w = await visit('', '[data-test="card"]')
     expect(w.findAll('[data-test="rank-banner"]').map((b) => b.attributes('src')!.split('/').pop())).toEqual(['pb1.png', 'pb2.png'])
     expect(w.findAll('[data-test="weight"]').map((x) => x.text())).toEqual(['约12.0g', '约1.2g'])
     await w.find('[data-test="card"]').trigger('click')
@@ -49,7 +37,7 @@ describe('popularity list', () => {
 
   it('should add a favourite at the plain address without reaching the card', async () => {
     patchReply(state(), 'itemList1', (reply) => ({ ...reply, Items: (reply.Items as object[]).slice(0, 1).map((item) => ({ ...item, ItemCollection: 0 })) }))
-    const w = (host = await openOnTab(ROUTE, M_Popularitylist, '', '[data-test="card"]'))
+    const w = await visit('', '[data-test="card"]')
     await w.find('[data-test="favourite"]').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-test="favourite"]').text()).toBe('\ue627'))
     const [added] = (await mockRequests()).filter((r) => r.body.startsWith('m=addUAGoods'))

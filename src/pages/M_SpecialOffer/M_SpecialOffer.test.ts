@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showModal } from '@/platform/ui'
 import { pageStack } from '@/runtime'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { settle } from '@/test/pages'
-import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import M_SpecialOffer from './M_SpecialOffer.vue'
@@ -21,20 +20,10 @@ const state = () => globalThis.__mock.state
 const codes = async () =>
   (await mockRequests()).filter((r) => r.body.startsWith('m=getSpecialOfferInfo')).map((r) => Number(new URLSearchParams(r.body).get('order')))
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.mocked(showModal).mockClear()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
+const visit = pageSuite(ROUTE, M_SpecialOffer)
 
 async function open(): Promise<VueWrapper> {
-  host = await openOnTab(ROUTE, M_SpecialOffer, '', '[data-test="tile"]')
-  return host
+  return visit('', '[data-test="tile"]')
 }
 const names = (w: VueWrapper) => w.findAll('[data-test="tile"] .name').map((n) => n.text())
 /** the item names the mock answers for a code */

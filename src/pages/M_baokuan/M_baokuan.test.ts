@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showModal } from '@/platform/ui'
 import { pageStack } from '@/runtime'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { openOnTab } from '@/test/openOnTab'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
 import { settle } from '@/test/pages'
-import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import M_baokuan from './M_baokuan.vue'
@@ -18,16 +17,7 @@ vi.mock('@/platform/ui', async (original) => ({
 const ROUTE = 'pages/M_baokuan/M_baokuan'
 const state = () => globalThis.__mock.state
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.mocked(showModal).mockClear()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
+const visit = pageSuite(ROUTE, M_baokuan)
 
 /** the hot items answered as the first `count` rows, each with its weight from `weights` if given */
 function answer(count: number, weights: number[] = []): void {
@@ -38,11 +28,11 @@ function answer(count: number, weights: number[] = []): void {
 }
 
 async function open(): Promise<VueWrapper> {
-  host = await openOnTab(ROUTE, M_baokuan)
+  const w = await visit()
   await vi.waitFor(async () => expect((await mockRequests()).some((r) => r.query.startsWith('?m=getHotItem'))).toBe(true))
   await settle()
   await settle()
-  return host
+  return w
 }
 
 /** the podium left to right: which place, and the picture in it ("" for none) */
@@ -72,7 +62,6 @@ describe('hot items', () => {
     expect(pageStack().at(-1)).toMatchObject({ route: 'pages/ItemDetails/ItemDetails', query: { ItemSign: first } })
     await w.find('[data-test="row"]').trigger('click')
     expect(pageStack().at(-1)!.query).toEqual({ ItemSign: fourth })
-    host!.unmount()
     answer(1)
     const empty = await open()
     const depth = pageStack().length
