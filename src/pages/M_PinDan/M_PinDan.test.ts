@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { hideLoading, showModal } from '@/platform/ui'
-import { openPage, pageStack, relaunch } from '@/runtime'
+import { pageStack } from '@/runtime'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
-import { mountPages, settle } from '@/test/pages'
-import { signIn } from '@/test/signIn'
+import { mockFault, mockRequests } from '@/test/mock'
+import { pageSuite } from '@/test/openOnTab'
+import { settle } from '@/test/pages'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { patchReply } from '../../../mock-service/replies'
 import { PROMOTION_PICKS, SEEDED_GROUP_ID } from '../../../mock-service/promotions'
@@ -23,26 +23,8 @@ const state = () => globalThis.__mock.state
 const calls = async (m: string) => (await mockRequests()).filter((r) => r.query.includes(`m=${m}`) || r.body.startsWith(`m=${m}`))
 const [NO_GROUP, OPEN_GROUP] = PROMOTION_PICKS.offers
 
-let host: VueWrapper | undefined
-beforeEach(async () => {
-  await resetMock()
-  await signIn()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  host?.unmount()
-  host = undefined
-})
-
-async function open(): Promise<VueWrapper> {
-  host = mountPages({ [ROUTE]: M_PinDan })
-  relaunch('/pages/tabHome/tabHome')
-  await settle()
-  openPage(`/${ROUTE}`)
-  const w = host
-  await vi.waitFor(() => expect(w.findAll('[data-test="offer"]').length).toBeGreaterThan(0))
-  return w
-}
+const visit = pageSuite(ROUTE, M_PinDan)
+const open = () => visit('', '[data-test="offer"]')
 
 const offers = (w: VueWrapper) => w.findAll('[data-test="offer"]')
 const popup = (w: VueWrapper) => w.findComponent(PopupOrder)
