@@ -112,6 +112,23 @@ describe('flash-sale slots', () => {
     expect([request.path, request.query, request.body]).toEqual(['ASHX/Activity.ashx', '?&s=6', expect.stringMatching(/^m=getSeckillInfo&t=0\.\d+$/)])
   })
 
+  it('should show an item\'s promotion text or its name, its limit and its weight rounded (12, 12.3, 1.2)', async () => {
+    slots([at('09:00'), at('10:00')])
+    const weights = [12, 12.34, 1.15]
+    patchReply(state(), 'getSeckillInfo', (reply) => ({
+      ...reply,
+      Rows: (reply.Rows as Array<{ det: Array<Record<string, unknown>> }>).map((slot) => ({ ...slot, det: slot.det.map((d, i) => ({ ...d, ItemUnitWeight: weights[i] })) })),
+    }))
+    const w = await open()
+    await drawn(w, 1)
+    const cards = w.findAll('[data-test="seckill-item"]')
+    expect(cards.map((c) => c.text().match(/约([\d.]+)g/)?.[1])).toEqual(['12', '12.3', '1.2'])
+    const [first, second] = state().promotions.slots[0].items
+    expect(cards[0].find('[data-test="name"]').text()).toBe(first.Desc)
+    expect(cards[1].find('[data-test="name"]').text()).toBe(state().catalogue.bySign.get(second.ItemSign)!.style.ItemName)
+    expect(cards[0].text()).toContain(`人均限购${first.LimitNum}件`)
+  })
+
   it('should read the service\'s times as local time, with or without seconds, and nothing else', () => {
     expect(parseSlotTime('2025-03-01 09:05')).toBe(new Date(2025, 2, 1, 9, 5).getTime())
     expect(parseSlotTime('2025/3/1 09:05:07')).toBe(new Date(2025, 2, 1, 9, 5, 7).getTime())

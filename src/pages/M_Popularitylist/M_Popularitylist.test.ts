@@ -25,11 +25,14 @@ describe('popularity list', () => {
     expect(w.findComponent(GotoAnchor).props()).toMatchObject({ iconText: '\ue62a', anchorRef: 'topAnchor', index: '0', tabno: '' })
   })
 
-  it('should show rank banners for the items there are, weights with one decimal, and open the item page from a card', async () => {
-    patchReply(state(), 'itemList1', (reply) => ({ ...reply, Items: (reply.Items as object[]).slice(0, 2).map((item, i) => ({ ...item, ItemWeight: [12, 1.15][i] })) }))
+  it.each([
+    [2, ['pb1.png', 'pb2.png'], ['约12.0g', '约12.3g']],
+    [3, ['pb1.png', 'pb2.png', 'pb3.png'], ['约12.0g', '约12.3g', '约1.2g']],
+  ])('should show rank banners for %i items, weights with one decimal, and open the item page from a card', async (count, banners, weights) => {
+    patchReply(state(), 'itemList1', (reply) => ({ ...reply, Items: (reply.Items as object[]).slice(0, count).map((item, i) => ({ ...item, ItemWeight: [12, 12.34, 1.15][i] })) }))
     const w = await visit('', '[data-test="card"]')
-    expect(w.findAll('[data-test="rank-banner"]').map((b) => b.attributes('src')!.split('/').pop())).toEqual(['pb1.png', 'pb2.png'])
-    expect(w.findAll('[data-test="weight"]').map((x) => x.text())).toEqual(['约12.0g', '约1.2g'])
+    expect(w.findAll('[data-test="rank-banner"]').map((b) => b.attributes('src')!.split('/').pop())).toEqual(banners)
+    expect(w.findAll('[data-test="weight"]').map((x) => x.text())).toEqual(weights)
     await w.find('[data-test="card"]').trigger('click')
     expect(pageStack().at(-1)).toMatchObject({ route: 'pages/ItemDetails/ItemDetails' })
     expect(Object.keys(pageStack().at(-1)!.query)).toEqual(['ItemSign'])
