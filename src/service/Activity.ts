@@ -36,9 +36,14 @@ export function addCollageGroup(CollageId: NumberLike, callbacks: ServiceCallbac
   )
 }
 
-/** activityPage: one landing page's banners and goods; apsid as the page received it, encoded once */
+/** the landing page's address: apsid as the page received it, encoded once */
+export function activityPageAddress(apsid: string): string {
+  return `${common.webServiceUrl}${ACTIVITY_HANDLER}?m=activityPage&apsid=${encodeURIComponent(apsid)}`
+}
+
+/** activityPage: one landing page's banners and goods; no body */
 export function activityPage(apsid: string, callbacks: ServiceCallbacks<ActivityPageReply>): Promise<void> {
-  return addressCall<ActivityPageReply>(`m=activityPage&apsid=${encodeURIComponent(apsid)}`, callbacks)
+  return post<ActivityPageReply>({ requestUrl: activityPageAddress(apsid), DataType: 'string' }, callbacks)
 }
 
 /** getSeckillInfo: the day's flash-sale slots with their items */
