@@ -2,7 +2,6 @@
 // ItemCollection set to 1 or 0 once the service accepts, and a failed removal said aloud (a
 // failed addition shows nothing). The record is the host's list element, written in place.
 import { showModal } from '@/platform/ui'
-import { errMsg } from '@/runtime/feedback'
 import type { CatalogueItem } from '@/service/types'
 import { addUAGoods, deleteUAGoods, type FavouriteAddress } from '@/service/UserServer'
 import { runOnce } from './inFlight'
@@ -15,7 +14,7 @@ export function flipFavourite(record: CatalogueItem, address: FavouriteAddress =
     Number(record.ItemCollection) > 0
       ? deleteUAGoods(
           sign,
-          { successCallBack: setTo(0), FailCallBack: (failure) => void showModal({ title: '取消收藏失败', content: errMsg(failure), showCancel: false }) },
+          { successCallBack: setTo(0), FailCallBack: (failure) => void showModal({ title: '取消收藏失败', content: failure.errMsg ?? '', showCancel: false }) },
           address,
         )
       : addUAGoods(sign, { successCallBack: setTo(1) }, address),
