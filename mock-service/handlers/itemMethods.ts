@@ -1,12 +1,12 @@
 // The item page on the mock: itemInfo1 for every catalogue item, ordinary or opened for a
 // flash sale (Seckill), a special offer (spoffer) or a group order (Collage), with the terms
 // of the promotion records (promotions.ts). itemServerMethods is spread into ItemServer's methods.
+import { recordView } from '../footprints'
 import { CATALOGUE, CRAFTS, ELEMENTS, STYLE_TYPES, styleStock, type MockStyle } from '../catalogue'
 import { favouritesOf, styleOf } from '../orders'
 import { groupCounts, openGroup, slotItem } from '../promotions'
 import type { MockState } from '../seed'
-import { baseOf } from './promotionMethods'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const NO_ITEM = '货品不存在'
 
@@ -95,6 +95,8 @@ export function patchItemInfo(state: MockState, patch: (reply: Reply) => Reply):
 
 function itemInfo1(ctx: UserCtx): Reply {
   const reply = fullItemInfo(ctx)
+  const viewed = styleOf(ctx.state, ctx.fields.ItemSign ?? '')
+  if (viewed && reply.ReturnID === 1) recordView(ctx.state.footprints, ctx.user, viewed.style.ItemSign)
   const patch = patches.get(ctx.state)
   return patch && reply.ReturnID === 1 ? patch(reply) : reply
 }

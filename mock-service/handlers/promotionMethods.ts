@@ -13,16 +13,11 @@ import {
 } from '../promotions'
 import type { MockState } from '../seed'
 import { cardsFor } from './homeMethods'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const NO_ACTIVITY = '活动不存在'
 export const NO_OFFER = '拼单活动不存在'
 export const GROUP_OPEN = '该活动已有拼团，请直接参与拼单'
-
-/** the base address as the caller reached it, for full picture addresses */
-export function baseOf(ctx: Pick<UserCtx, 'headers'>): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
-}
 
 const round1 = (x: number) => Math.round(x * 10) / 10
 const fee = (style: MockStyle) => style.variants[0].WorkPrice

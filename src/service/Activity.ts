@@ -11,6 +11,7 @@ import type {
   PromotionRowsReply,
   SeckillInfoReply,
   ServiceCallbacks,
+  ValueServicesReply,
 } from './types'
 
 const ACTIVITY_HANDLER = 'ASHX/Activity.ashx'
@@ -89,4 +90,17 @@ export function firstDet(reply: PromotionListReply | undefined): PromotionItem[]
 /** Rows as the list itself */
 export function rowsOf(reply: PromotionRowsReply | undefined): PromotionItem[] {
   return records<PromotionItem>(reply?.Rows)
+}
+
+/** the poster category that stands for every category; it travels as an empty ItemTypeID */
+export const ALL_CATEGORIES = '全部'
+
+/** getValueServices: the sales aids of one kind, posters also of one category */
+export function getValueServices(Vtype: number, ItemTypeID: string, callbacks: ServiceCallbacks<ValueServicesReply>): Promise<void> {
+  return formCall<ValueServicesReply>('getValueServices', [['Vtype', Vtype], ['ItemTypeID', ItemTypeID === ALL_CATEGORIES ? '' : ItemTypeID]], callbacks)
+}
+
+/** exchangeValueServices: spends the user's points on one sales aid */
+export function exchangeValueServices(ValueServicesID: NumberLike, callbacks: ServiceCallbacks): Promise<void> {
+  return formCall('exchangeValueServices', [['ValueServicesID', ValueServicesID]], callbacks)
 }

@@ -3,10 +3,10 @@
 // failed addition shows nothing). The record is the host's list element, written in place.
 import { showModal } from '@/platform/ui'
 import type { CatalogueItem } from '@/service/types'
-import { addUAGoods, deleteUAGoods, type FavouriteAddress } from '@/service/UserServer'
+import { addUAGoods, deleteUAGoods, type FavouriteForm } from '@/service/UserServer'
 import { runOnce } from './inFlight'
 
-export function flipFavourite(record: CatalogueItem, address: FavouriteAddress = 'plain'): void {
+export function flipFavourite(record: CatalogueItem, form: FavouriteForm = 'card'): void {
   const sign = record.ItemSign
   if (!sign) return
   const setTo = (value: number) => () => (record.ItemCollection = value)
@@ -15,8 +15,8 @@ export function flipFavourite(record: CatalogueItem, address: FavouriteAddress =
       ? deleteUAGoods(
           sign,
           { successCallBack: setTo(0), FailCallBack: (failure) => void showModal({ title: '取消收藏失败', content: failure.errMsg ?? '', showCancel: false }) },
-          address,
+          form,
         )
-      : addUAGoods(sign, { successCallBack: setTo(1) }, address),
+      : addUAGoods(sign, { successCallBack: setTo(1) }, form),
   )
 }
