@@ -59,8 +59,7 @@ test('a customer follows an order from two lines to its review, and his salesman
   const lines = row.locator('[data-test="goods"]')
   await expect(lines).toHaveCount(3)
   await expect(row.locator('[data-test="tabButtons"]')).toContainText('提交订单')
-  // the pictures drawn; the hidden home tab's lazy carousel slides never load
-  await page.waitForFunction(() => [...document.images].filter((img) => img.getBoundingClientRect().height > 0).every((img) => img.complete))
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await row.locator('[data-test="rowHead"]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/shots/order-centre-open-tab.png' })
