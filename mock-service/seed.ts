@@ -1,15 +1,18 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { md5Hex } from './digest'
 import { seedOrders, type OrderState } from './orders'
+import { smsStore, type SmsStore } from './sms'
 
-export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
+/** visitor: a salesman's trial customer */
+export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator' | 'visitor'
 
 export interface MockUser {
   SID: string
   LoginName: string
   Phone: string
-  /** plain text; logon compares the caller's MD5 digest with the digest of this */
-  password: string
+  /** lower-case hex MD5 of the password: what logon compares with the caller's digest */
+  passwordDigest: string
   UserName: string
   NikeName: string
   CompanySID: string
@@ -18,6 +21,10 @@ export interface MockUser {
   role: AccountRole
   /** right codes as the user centre reports them (Company_OrderCheck, ...) */
   rights: string[]
+  /** the shops the user is linked to */
+  BranchIDs: number[]
+  /** a trial customer's account: the salesman who keeps it */
+  TrialOf?: string
 }
 
 export interface MockCompany {
@@ -39,6 +46,7 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  sms: SmsStore
 }
 
 const OWNER_RIGHTS = [
@@ -57,14 +65,20 @@ export function seed(): MockState {
     // another customer, so that the mock can refuse work on a Tab that is not the caller's
     { CompanySID: 'C1002', CompanyName: '瑞丰金店', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
-  const users: MockUser[] = [
-    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS),
-    user('U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']),
-    user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
-    user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
-  ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
+  const users = SEED_USERS.map((u) => user(...u))
+  const orders = seedOrders(companies, users)
+  // the owner is linked to all of his company's shops
+  for (const u of users) if (u.role === 'owner') u.BranchIDs = orders.branches.filter((b) => b.CompanySID === u.CompanySID).map((b) => b.BranchID)
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', sms: smsStore(), ...orders }
 }
+
+// The plain passwords stay here only to derive the digests and for the README.
+const SEED_USERS: ReadonlyArray<Parameters<typeof user>> = [
+  ['U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS],
+  ['U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']],
+  ['U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']],
+  ['U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []],
+]
 
 function user(
   SID: string,
@@ -77,7 +91,8 @@ function user(
   DCOperRole: number,
   rights: string[],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights }
+  const passwordDigest = md5Hex(password)
+  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [] }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {
@@ -85,9 +100,10 @@ const ROLE_TEXT: Record<AccountRole, string> = {
   sub: 'sub-account of 金辉珠宝行',
   salesman: 'salesman (IsDCOper 1, DCOperRole 3)',
   operator: 'operator, not a salesman (IsDCOper 1, DCOperRole 7)',
+  visitor: 'trial customer',
 }
 
 /** The seeded sign-ins, for the README and the start-up banner. */
-export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = seed().users.map(
-  (u) => ({ phone: u.Phone, password: u.password, role: u.role, description: ROLE_TEXT[u.role] }),
+export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = SEED_USERS.map(
+  ([, phone, password, , role]) => ({ phone, password, role, description: ROLE_TEXT[role] }),
 )
