@@ -29,7 +29,8 @@ const logon = (phone: string, password: string) =>
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   })
 async function signIn(who: Who) {
-  token = (await logon(...ACCOUNTS[who])).ToKen as string
+  const [phone, password] = ACCOUNTS[who]
+  token = (await logon(phone, password)).ToKen as string
 }
 const get = (m: string, fields: Record<string, string | number>) => send(`${COMPANY}?m=${m}&${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`)
 const postJson = (address: string, record: unknown) =>
