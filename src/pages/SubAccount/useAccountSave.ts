@@ -1,5 +1,6 @@
 // Adding, changing and deleting an account: the form checks in their fixed order, the SMS
-// dialog where a right or a deletion needs the owner's code, one request at a time, and one
+// dialog where a right or a deletion needs the owner's code, one save request at a time (taps
+// on the bar or the dialog while it runs are ignored), and one
 // return to the list a second after success (none once the page has gone).
 import { onScopeDispose, type Ref } from 'vue'
 import { goBack, pageStack, type PageHandle } from '@/runtime'
@@ -83,7 +84,6 @@ export function useAccountSave(page: PageHandle, form: AccountForm, dialogs: Sms
   const sendDelete = (pcode: string) => guard.run(async () => settle(await slc_DeleteCUser(pcode, form.userid.value, form.scope.companySign), 'toast'))
 
   function AddUserInfo(): void {
-    if (guard.busy()) return
     // shown now, decided below: the SMS branch and the plain branch test the rule again
     passwordRule()
     if (!phoneRule()) return
@@ -99,7 +99,6 @@ export function useAccountSave(page: PageHandle, form: AccountForm, dialogs: Sms
   }
 
   function EditUserInfo(): void {
-    if (guard.busy()) return
     if (!phoneRule()) return
     const info = form.userInfo.value
     const typed = form.pwd.value !== undefined
@@ -115,7 +114,6 @@ export function useAccountSave(page: PageHandle, form: AccountForm, dialogs: Sms
   }
 
   function DelUserInfo(): void {
-    if (guard.busy()) return
     dialogs.Mychild.value?.yzopen('删除')
   }
 
