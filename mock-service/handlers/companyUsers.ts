@@ -134,6 +134,7 @@ function save(ctx: UserCtx, target: MockUser | undefined, scope: UserScope, inpu
     CompanySID: scope.CompanySID,
     IsDCOper: 0,
     DCOperRole: 0,
+    DFUserRole: 0,
     role: scope.visitor ? 'visitor' : 'sub',
     ...(scope.visitor ? { TrialOf: ctx.user.SID } : {}),
     ...changes,
