@@ -2,19 +2,29 @@ import type { Page } from '@playwright/test'
 import { OWNER } from './accounts'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
-import { signIn } from './signIn'
+import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
 const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
+const ME = 'pages/tabMe/tabMe'
 const LIST = 'pages/SubAccount/SubAccount'
+const ORDERS = 'pages/TabGrid/TabGrid'
 const EDITOR = 'pages/SubAccount/M_SubAccountChange'
 const NEW_ACCOUNT = { phone: '13912345678', password: 'shop2024a' }
 
-test('the owner adds an account with the purchasing right and a shop, confirmed by SMS, and it is listed', async ({ page, mock }) => {
-  test.setTimeout(60_000)
+async function meTab(page: Page) {
+  await tabBar(page).getByText('我的').click()
+  const me = frame(page, ME)
+  await expect(me.locator('[data-test="name"]')).toBeVisible()
+  return me
+}
+
+test('the owner adds an account with the purchasing right and a shop, confirmed by SMS; the account signs in with those rights', async ({ page, mock }) => {
+  test.setTimeout(90_000)
   await signIn(page)
-  await page.evaluate((route) => window.__pages!.openPage(route), `/${LIST}`)
+  const mine = await meTab(page)
+  await mine.getByRole('button', { name: '添加子账号' }).click()
   const list = frame(page, LIST)
   await expect(list.locator('.subAccount__name')).toHaveText(['李小红'])
 
@@ -54,4 +64,21 @@ test('the owner adds an account with the purchasing right and a shop, confirmed 
   await shoot(page, '/tmp/i16-list.png')
   const [add] = (await mock.requests()).filter((r) => r.query === '?m=slc_AddCUser')
   expect(JSON.parse(add.body)).toMatchObject({ pcode: code, Branchs: [12], Phone: NEW_ACCOUNT.phone })
+
+  // the new account: the rows of its rights on the me tab, and the review bar on "待审核"
+  await page.goBack()
+  await expect(list).toBeHidden()
+  await logOut(page)
+  await fillLogin(page, NEW_ACCOUNT)
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  const his = await meTab(page)
+  await expect(his.locator('[data-test="name"]')).toHaveText('赵东门(客户)')
+  const rows = his.locator('[data-test="customerMenu"] [data-test="menuRow"]')
+  await expect(rows).toContainText(['增值服务', '积分商城', '收货地址管理', '专属客服', '批量货品分享'])
+  await expect(rows).toHaveCount(5)
+  await shoot(page, '/tmp/i16-me-new-account.png')
+  await his.locator('[data-test="shortcut-待审核"]').click()
+  await expect(frame(page, ORDERS).locator('[data-test="manageBar"]')).toBeVisible()
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await shoot(page, '/tmp/i16-review-bar.png')
 })
