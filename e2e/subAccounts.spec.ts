@@ -79,6 +79,6 @@ test('the owner adds an account with the purchasing right and a shop, confirmed 
   await shoot(page, '/tmp/i16-me-new-account.png')
   await his.locator('[data-test="shortcut-待审核"]').click()
   await expect(frame(page, ORDERS).locator('[data-test="manageBar"]')).toBeVisible()
-  await expect(page.getByText('加载中...')).toBeHidden()
+  await expect(page.getByText('加载中...').filter({ visible: true })).toHaveCount(0)
   await shoot(page, '/tmp/i16-review-bar.png')
 })
