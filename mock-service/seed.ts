@@ -4,6 +4,7 @@ import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 import { smsStore, type SmsStore } from './sms'
+import { seedUploads, type UploadStore } from './uploads'
 
 /** visitor: a salesman's trial customer */
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator' | 'visitor'
@@ -51,6 +52,7 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  uploads: UploadStore
   footprints: FootprintState
   sms: SmsStore
 }
@@ -74,7 +76,17 @@ export function seed(): MockState {
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
   const users = SEED_USERS.map((u) => user(...u))
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', footprints: seedFootprints(users), sms: smsStore(), ...seedOrders(companies, users) }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    sms: smsStore(),
+    ...seedOrders(companies, users),
+  }
 }
 
 // The plain passwords stay here only to derive the digests and for the README.

@@ -1,6 +1,7 @@
 // ASHX/CompanyServer.ashx: companies, branches, delivery addresses, company users, the owner's SMS code.
 import { customerCompanies, isSalesman } from '../orders'
 import { companyUserMethods } from './companyUsers'
+import { defaultBranchMethods } from './defaultBranches'
 import { ok, refuse, type Methods, type UserCtx } from './types'
 
 export const NOT_YOUR_COMPANY = '无权查看该公司'
@@ -16,4 +17,5 @@ function branchList({ fields, state, user }: UserCtx) {
 export const methods: Methods = {
   branchList,
   ...companyUserMethods,
+  ...defaultBranchMethods,
 }

@@ -5,6 +5,7 @@ import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { favouriteMethods, NO_ITEM } from './favourites'
 import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
 import { salesmanUserMethods } from './salesman'
 import { userCenterMethods } from './userCenter'
 
@@ -70,6 +71,7 @@ export const methods: Methods = {
   ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
   ...salesmanUserMethods,
   ...userCenterMethods,
 }
