@@ -5,6 +5,8 @@ import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 import { smsStore, type SmsStore } from './sms'
 import { seedUploads, type UploadStore } from './uploads'
+import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
+import { seedVideos, type MockVideo } from './videos'
 
 /** visitor: a salesman's trial customer */
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator' | 'visitor'
@@ -27,6 +29,8 @@ export interface MockUser {
   BranchIDs: number[]
   /** the user centre's DFUserRole; 2 adds the approval and salesman rows to a customer's me tab */
   DFUserRole: number
+  /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
+  UserIntegral: number
   /** a trial customer's account: the salesman who keeps it */
   TrialOf?: string
 }
@@ -55,6 +59,10 @@ export interface MockState extends OrderState {
   uploads: UploadStore
   footprints: FootprintState
   sms: SmsStore
+  /** sales aids for points and who exchanged which: see valueServices.ts */
+  valueServices: ValueServiceState
+  /** the video gallery: see videos.ts */
+  videos: MockVideo[]
 }
 
 const OWNER_RIGHTS = [
@@ -86,6 +94,8 @@ export function seed(): MockState {
     footprints: seedFootprints(users),
     sms: smsStore(),
     ...seedOrders(companies, users),
+    valueServices: seedValueServices(),
+    videos: seedVideos(),
   }
 }
 
@@ -110,7 +120,22 @@ function user(
   BranchIDs: number[] = [],
 ): MockUser {
   const passwordDigest = md5Hex(password)
-  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0 }
+  return {
+    SID,
+    LoginName: Phone,
+    Phone,
+    passwordDigest,
+    UserName,
+    NikeName: UserName,
+    CompanySID,
+    IsDCOper,
+    DCOperRole,
+    role,
+    rights: [...rights],
+    BranchIDs: [...BranchIDs],
+    DFUserRole: 0,
+    UserIntegral: seededPoints(SID),
+  }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {

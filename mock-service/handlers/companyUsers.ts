@@ -135,6 +135,7 @@ function save(ctx: UserCtx, target: MockUser | undefined, scope: UserScope, inpu
     IsDCOper: 0,
     DCOperRole: 0,
     DFUserRole: 0,
+    UserIntegral: 0,
     role: scope.visitor ? 'visitor' : 'sub',
     ...(scope.visitor ? { TrialOf: ctx.user.SID } : {}),
     ...changes,
