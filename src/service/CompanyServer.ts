@@ -1,7 +1,8 @@
 // ASHX/CompanyServer.ashx
 import { common } from '@/pages/common/common'
-import { post } from './request'
-import type { BranchListReply, ServiceCallbacks } from './types'
+import { md5Hex } from '@/platform/digest'
+import { formBody, post } from './request'
+import type { BranchListReply, CompanyInfoReply, ReplyEnvelope, ServiceCallbacks } from './types'
 
 const COMPANY_HANDLER = 'ASHX/CompanyServer.ashx'
 
@@ -11,4 +12,49 @@ export function branchList(companySign: string, callbacks: ServiceCallbacks<Bran
     { requestUrl: `${common.webServiceUrl}${COMPANY_HANDLER}?m=branchList&companySign=${encodeURIComponent(companySign)}`, DataType: 'json' },
     callbacks,
   )
+}
+
+// The customer company editor writes the folder as "Ashx".
+const COMPANY_FORM_HANDLER = 'Ashx/CompanyServer.ashx'
+
+/** info: a customer company and its main user (Info); not the user profile's info */
+export function info(companySign: string, callbacks: ServiceCallbacks<CompanyInfoReply>): Promise<void> {
+  return post<CompanyInfoReply>(
+    { requestUrl: common.webServiceUrl + COMPANY_FORM_HANDLER, requestData: formBody([['m', 'info'], ['CompanySign', companySign]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+export interface CompanyEdit {
+  CompanyName: string
+  CompanySign: string
+  CompanyAddress: string
+  CompanyType: string
+  CompanyStoreCount: string
+  CompanySalesVolume: string
+  CompanyPerson: string
+  CompanyPhone: string
+  UserName: string
+  UserPhone: string
+  /** as typed; "" keeps the main user's password, anything else travels as its digest */
+  Password: string
+}
+
+/** modify_Salesman: a salesman writes back a customer company and its main user */
+export function modify_Salesman(edit: CompanyEdit, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const body = formBody([
+    ['m', 'modify_Salesman'],
+    ['CompanyName', edit.CompanyName],
+    ['CompanySign', edit.CompanySign],
+    ['CompanyAddress', edit.CompanyAddress],
+    ['CompanyType', edit.CompanyType],
+    ['CompanyStoreCount', edit.CompanyStoreCount],
+    ['CompanySalesVolume', edit.CompanySalesVolume],
+    ['CompanyPerson', edit.CompanyPerson],
+    ['CompanyPhone', edit.CompanyPhone],
+    ['UserName', edit.UserName],
+    ['UserPhone', edit.UserPhone],
+    ['Password', edit.Password === '' ? '' : md5Hex(edit.Password)],
+  ])
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + COMPANY_FORM_HANDLER, requestData: body, DataType: 'string' }, callbacks)
 }
