@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 
@@ -9,8 +10,8 @@ export interface MockUser {
   SID: string
   LoginName: string
   Phone: string
-  /** plain text; logon compares the caller's MD5 digest with the digest of this */
-  password: string
+  /** lower-case hex MD5 of the password: what logon compares with the caller's digest */
+  passwordDigest: string
   UserName: string
   NikeName: string
   CompanySID: string
@@ -67,14 +68,17 @@ export function seed(): MockState {
     // a new customer: no accounts, no shops, no Tabs yet
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
-  const users: MockUser[] = [
-    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS, [11, 12, 13]),
-    user('U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']),
-    user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
-    user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
-  ]
+  const users = SEED_USERS.map((u) => user(...u))
   return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', footprints: seedFootprints(users), ...seedOrders(companies, users) }
 }
+
+// The plain passwords stay here only to derive the digests and for the README.
+const SEED_USERS: ReadonlyArray<Parameters<typeof user>> = [
+  ['U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS, [11, 12, 13]],
+  ['U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']],
+  ['U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']],
+  ['U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []],
+]
 
 function user(
   SID: string,
@@ -88,7 +92,8 @@ function user(
   rights: string[],
   BranchIDs: number[] = [],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0 }
+  const passwordDigest = md5Hex(password)
+  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0 }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {
@@ -99,6 +104,6 @@ const ROLE_TEXT: Record<AccountRole, string> = {
 }
 
 /** The seeded sign-ins, for the README and the start-up banner. */
-export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = seed().users.map(
-  (u) => ({ phone: u.Phone, password: u.password, role: u.role, description: ROLE_TEXT[u.role] }),
+export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = SEED_USERS.map(
+  ([, phone, password, , role]) => ({ phone, password, role, description: ROLE_TEXT[role] }),
 )
