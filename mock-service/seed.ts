@@ -1,8 +1,10 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedWaitingUsers } from './waitingUsers'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -24,6 +26,10 @@ export interface MockUser {
   BranchIDs: number[]
   /** the user centre's DFUserRole; 2 adds the approval and salesman rows to a customer's me tab */
   DFUserRole: number
+  /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
+  UserIntegral: number
+  /** registered and not yet approved: logon refuses him, the approval list shows him */
+  waiting?: boolean
 }
 
 export interface MockCompany {
@@ -48,9 +54,11 @@ export interface MockState extends OrderState {
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
   footprints: FootprintState
+  /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
+  companyProfiles: CompanyProfiles
 }
 
-const OWNER_RIGHTS = [
+export const OWNER_RIGHTS = [
   'Company_OrderCheck',
   'Company_BranchManager',
   'Company_ModifyAddress',
@@ -68,8 +76,8 @@ export function seed(): MockState {
     // a new customer: no accounts, no shops, no Tabs yet
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
-  const users = SEED_USERS.map((u) => user(...u))
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', footprints: seedFootprints(users), ...seedOrders(companies, users) }
+  const users = [...SEED_USERS.map((u) => user(...u)), ...seedWaitingUsers()]
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', footprints: seedFootprints(users), companyProfiles: seedCompanyProfiles(), ...seedOrders(companies, users) }
 }
 
 // The plain passwords stay here only to derive the digests and for the README.
@@ -93,7 +101,7 @@ function user(
   BranchIDs: number[] = [],
 ): MockUser {
   const passwordDigest = md5Hex(password)
-  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0 }
+  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0, UserIntegral: 0 }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {
