@@ -7,8 +7,8 @@ export const AWAITING_APPROVAL = '账号审核中'
 
 // The plain passwords stay here only to derive the digests and for the README.
 export const WAITING_ACCOUNTS = [
-  { SID: 'U3001', phone: '13800000005', password: 'wait1234', UserName: '周新', CompanySID: 'C1002', description: 'waiting for approval, 瑞丰金店' },
-  { SID: 'U3002', phone: '13800000006', password: 'wait5678', UserName: '孙悦', CompanySID: 'C1003', description: 'waiting for approval, 恒信银楼' },
+  { SID: 'U3001', phone: '13800000005', password: 'wait1234', UserName: 'zhouxin', NikeName: '周新', CompanySID: 'C1002', description: 'waiting for approval, 瑞丰金店' },
+  { SID: 'U3002', phone: '13800000006', password: 'wait5678', UserName: 'sunyue', NikeName: '孙悦', CompanySID: 'C1003', description: 'waiting for approval, 恒信银楼' },
 ] as const
 
 /** a customer's account as a registration makes it: no shops, no points, signing in by phone */
@@ -23,7 +23,7 @@ export function seedWaitingUsers(): MockUser[] {
       Phone: a.phone,
       passwordDigest: md5Hex(a.password),
       UserName: a.UserName,
-      NikeName: a.UserName,
+      NikeName: a.NikeName,
       CompanySID: a.CompanySID,
       role: 'sub',
       rights: [],

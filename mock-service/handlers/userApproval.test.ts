@@ -22,15 +22,15 @@ describe('user approval', () => {
   it('should list the waiting users unfiltered, their companies, and one company\'s', async () => {
     const all = await unfiltered()
     expect(all.Rows).toEqual([
-      { UserID: 3001, UserName: '周新', NikeName: '周新', Phone: '13800000005', HeadImgUrl: 'images/head/U3001.jpg', CompanyName: '瑞丰金店' },
-      { UserID: 3002, UserName: '孙悦', NikeName: '孙悦', Phone: '13800000006', HeadImgUrl: 'images/head/U3002.jpg', CompanyName: '恒信银楼' },
+      { UserID: 3001, UserName: 'zhouxin', NikeName: '周新', Phone: '13800000005', HeadImgUrl: 'images/head/U3001.jpg', CompanyName: '瑞丰金店' },
+      { UserID: 3002, UserName: 'sunyue', NikeName: '孙悦', Phone: '13800000006', HeadImgUrl: 'images/head/U3002.jpg', CompanyName: '恒信银楼' },
     ])
     expect((await choice({ clist: 1 })).Companys).toEqual([
       { CompanySID: 'C1002', CompanyName: '瑞丰金店' },
       { CompanySID: 'C1003', CompanyName: '恒信银楼' },
     ])
-    expect(names(await choice({ clist: 0, csid: 'C1003' }))).toEqual(['孙悦'])
-    expect(names(await choice({ clist: 0, csid: '' }))).toEqual(['周新', '孙悦'])
+    expect(names(await choice({ clist: 0, csid: 'C1003' }))).toEqual(['sunyue'])
+    expect(names(await choice({ clist: 0, csid: '' }))).toEqual(['zhouxin', 'sunyue'])
     expect(await choice({ clist: 0, csid: 'C0001' })).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_YOUR_CUSTOMER })
   })
 
