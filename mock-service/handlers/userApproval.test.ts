@@ -11,7 +11,7 @@ const [FIRST, SECOND] = WAITING_ACCOUNTS
 const unfiltered = () => client.form('Ashx/UserServer.ashx?&s=6', { m: 'lc_NeedCheckUserList' })
 const choice = (record: Record<string, unknown>) => client.json('Ashx/UserServer.ashx?m=lc_NeedCheckUserList&s=6', record)
 const approve = (userid: unknown) => client.json('Ashx/UserServer.ashx?m=lc_CheckUser&s=6', { userid })
-const names = (reply: { Rows?: unknown }) => (reply.Rows as Array<{ UserName: string }>).map((r) => r.UserName)
+const names = (reply: Record<string, unknown>) => (reply.Rows as Array<{ UserName: string }>).map((r) => r.UserName)
 
 beforeEach(async () => {
   await client.reset()
