@@ -4,6 +4,7 @@ import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedUploads, type UploadStore } from './uploads'
 import { seedWaitingUsers } from './waitingUsers'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
@@ -53,6 +54,7 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  uploads: UploadStore
   footprints: FootprintState
   /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
   companyProfiles: CompanyProfiles
@@ -77,7 +79,17 @@ export function seed(): MockState {
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
   const users = [...SEED_USERS.map((u) => user(...u)), ...seedWaitingUsers()]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', footprints: seedFootprints(users), companyProfiles: seedCompanyProfiles(), ...seedOrders(companies, users) }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    companyProfiles: seedCompanyProfiles(),
+    ...seedOrders(companies, users),
+  }
 }
 
 // The plain passwords stay here only to derive the digests and for the README.

@@ -6,6 +6,7 @@ import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { favouriteMethods, NO_ITEM } from './favourites'
 import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
 import { salesmanUserMethods } from './salesman'
 import { salesmanToolUserMethods } from './salesmanTools'
 import { userApprovalMethods } from './userApproval'
@@ -74,6 +75,7 @@ export const methods: Methods = {
   ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
   ...salesmanUserMethods,
   ...salesmanToolUserMethods,
   ...userApprovalMethods,

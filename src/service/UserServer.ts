@@ -1,6 +1,7 @@
 // ASHX/UserServer.ashx
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
+import { IMAGE_PART } from './ItemServer'
 import { cacheBreaker, direct, formBody, post, type DirectOutcome, type FormValue } from './request'
 import type {
   CustomerListReply,
@@ -198,4 +199,18 @@ export function userRegInfo_ART_Add(reg: Registration, callbacks: ServiceCallbac
     ['NikeName', reg.NikeName],
   ])
   return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: body, DataType: 'string' }, callbacks)
+}
+
+/**
+ * addTempImage: one picture kept among the user's temporary pictures under `name` + ".jpg";
+ * the address as the service takes it, marker included (uploads get no rewrite).
+ */
+export function addTempImage(name: string, picture: File | Blob | string, callbacks: ServiceCallbacks<string>): Promise<void> {
+  return common.methods.uploadFile({
+    ...callbacks,
+    requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=addTempImage&tiType=1&filename=${name}.jpg&s=6`,
+    filePath: picture,
+    fileType: 'image',
+    name: IMAGE_PART,
+  })
 }

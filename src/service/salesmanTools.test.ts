@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5Hex } from '@/platform/digest'
-import { mockRequests, resetMock } from '@/test/mock'
+import { lastRequest as last, resetMock } from '@/test/mock'
 import { signIn } from '@/test/signIn'
 import { info, modify_Salesman } from './CompanyServer'
 import { lc_CheckUser, lc_NeedCheckUserList, userRegInfo, userRegInfo_ART_Add, ywy_UserIntegralList } from './UserServer'
@@ -10,8 +10,6 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 const SALESMAN = { phone: '13800000003', password: 'ywy12345' }
-
-const last = async () => (await mockRequests()).at(-1)!
 
 beforeEach(async () => {
   await resetMock()
