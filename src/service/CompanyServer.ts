@@ -53,21 +53,24 @@ export interface CompanyEdit {
   Password: string
 }
 
+/** modify_Salesman's fields after m, in the service's order */
+const COMPANY_EDIT_FIELDS = [
+  'CompanyName',
+  'CompanySign',
+  'CompanyAddress',
+  'CompanyType',
+  'CompanyStoreCount',
+  'CompanySalesVolume',
+  'CompanyPerson',
+  'CompanyPhone',
+  'UserName',
+  'UserPhone',
+  'Password',
+] as const satisfies ReadonlyArray<keyof CompanyEdit>
+
 /** modify_Salesman: a salesman writes back a customer company and its main user */
 export function modify_Salesman(edit: CompanyEdit, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  const body = formBody([
-    ['m', 'modify_Salesman'],
-    ['CompanyName', edit.CompanyName],
-    ['CompanySign', edit.CompanySign],
-    ['CompanyAddress', edit.CompanyAddress],
-    ['CompanyType', edit.CompanyType],
-    ['CompanyStoreCount', edit.CompanyStoreCount],
-    ['CompanySalesVolume', edit.CompanySalesVolume],
-    ['CompanyPerson', edit.CompanyPerson],
-    ['CompanyPhone', edit.CompanyPhone],
-    ['UserName', edit.UserName],
-    ['UserPhone', edit.UserPhone],
-    ['Password', edit.Password === '' ? '' : md5Hex(edit.Password)],
-  ])
+  const sent = { ...edit, Password: edit.Password === '' ? '' : md5Hex(edit.Password) }
+  const body = formBody([['m', 'modify_Salesman'], ...COMPANY_EDIT_FIELDS.map((name) => [name, sent[name]] as const)])
   return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + COMPANY_FORM_HANDLER, requestData: body, DataType: 'string' }, callbacks)
 }

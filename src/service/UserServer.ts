@@ -181,23 +181,26 @@ export interface Registration {
   NikeName: string
 }
 
-/** userRegInfo_ART_Add: register a user and approve him in one call; the fields in the service's order */
+/** userRegInfo_ART_Add's fields after m, in the service's order */
+const REGISTRATION_FIELDS = [
+  'CompanyName',
+  'CompanySign',
+  'CompanyAddress',
+  'CompanyType',
+  'CompanyStoreCount',
+  'CompanySalesVolume',
+  'CompanyPersonName',
+  'CompanyPhone',
+  'UserPhone',
+  'UserPassword',
+  'UserName',
+  'NikeName',
+] as const satisfies ReadonlyArray<keyof Registration>
+
+/** userRegInfo_ART_Add: register a user and approve him in one call */
 export function userRegInfo_ART_Add(reg: Registration, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  const body = formBody([
-    ['m', 'userRegInfo_ART_Add'],
-    ['CompanyName', reg.CompanyName],
-    ['CompanySign', reg.CompanySign],
-    ['CompanyAddress', reg.CompanyAddress],
-    ['CompanyType', reg.CompanyType],
-    ['CompanyStoreCount', reg.CompanyStoreCount],
-    ['CompanySalesVolume', reg.CompanySalesVolume],
-    ['CompanyPersonName', reg.CompanyPersonName],
-    ['CompanyPhone', reg.CompanyPhone],
-    ['UserPhone', reg.UserPhone],
-    ['UserPassword', md5Hex(reg.UserPassword)],
-    ['UserName', reg.UserName],
-    ['NikeName', reg.NikeName],
-  ])
+  const sent = { ...reg, UserPassword: md5Hex(reg.UserPassword) }
+  const body = formBody([['m', 'userRegInfo_ART_Add'], ...REGISTRATION_FIELDS.map((name) => [name, sent[name]] as const)])
   return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: body, DataType: 'string' }, callbacks)
 }
 
