@@ -3,6 +3,7 @@ import { SALESMAN } from './accounts'
 import { test, expect } from './fixtures'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
 import { shoot } from './shots'
+import { seededPoints } from '../mock-service/valueServices'
 import { WAITING_ACCOUNTS } from '../mock-service/waitingUsers'
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] })
@@ -95,6 +96,7 @@ test('the salesman registers a user with a new company, edits it, approves a wai
   await page.goBack()
   await (await meTab(page)).getByRole('button', { name: '客户积分' }).click()
   const points = frame(page, POINTS)
+  await expect(points.locator('[data-test="row"]', { hasText: '王金辉' }).locator('[data-test="balance"]')).toHaveText(String(seededPoints('U1001')))
   await expect(points.locator('[data-test="row"]', { hasText: 'liuxin(刘新)' })).toContainText('新辉金店')
   await expect(points.locator('[data-test="row"]', { hasText: `${WAITING.UserName}(${WAITING.NikeName})` })).toContainText('瑞丰金店')
   await noToast(page)

@@ -5,6 +5,8 @@ import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 import { seedUploads, type UploadStore } from './uploads'
+import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
+import { seedVideos, type MockVideo } from './videos'
 import { seedWaitingUsers } from './waitingUsers'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
@@ -56,6 +58,10 @@ export interface MockState extends OrderState {
   lastTToken: string
   uploads: UploadStore
   footprints: FootprintState
+  /** sales aids for points and who exchanged which: see valueServices.ts */
+  valueServices: ValueServiceState
+  /** the video gallery: see videos.ts */
+  videos: MockVideo[]
   /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
   companyProfiles: CompanyProfiles
 }
@@ -89,6 +95,8 @@ export function seed(): MockState {
     footprints: seedFootprints(users),
     companyProfiles: seedCompanyProfiles(),
     ...seedOrders(companies, users),
+    valueServices: seedValueServices(),
+    videos: seedVideos(),
   }
 }
 
@@ -113,7 +121,7 @@ function user(
   BranchIDs: number[] = [],
 ): MockUser {
   const passwordDigest = md5Hex(password)
-  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0, UserIntegral: 0 }
+  return { SID, LoginName: Phone, Phone, passwordDigest, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights: [...rights], BranchIDs: [...BranchIDs], DFUserRole: 0, UserIntegral: seededPoints(SID) }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {
