@@ -1,5 +1,6 @@
 // Users who registered and wait for approval: logon refuses them until a holder of
 // Factory_CheckUser approves them. Two are seeded, in two of the salesman's customers.
+// Their SIDs (U5…) and those of registered users (U6…) stay clear of the sub-accounts' (U3…).
 import { md5Hex } from './digest'
 import type { MockUser } from './seed'
 
@@ -7,8 +8,8 @@ export const AWAITING_APPROVAL = '账号审核中'
 
 // The plain passwords stay here only to derive the digests and for the README.
 export const WAITING_ACCOUNTS = [
-  { SID: 'U3001', phone: '13800000005', password: 'wait1234', UserName: 'zhouxin', NikeName: '周新', CompanySID: 'C1002', description: 'waiting for approval, 瑞丰金店' },
-  { SID: 'U3002', phone: '13800000006', password: 'wait5678', UserName: 'sunyue', NikeName: '孙悦', CompanySID: 'C1003', description: 'waiting for approval, 恒信银楼' },
+  { SID: 'U5001', phone: '13800000005', password: 'wait1234', UserName: 'zhouxin', NikeName: '周新', CompanySID: 'C1002', description: 'waiting for approval, 瑞丰金店' },
+  { SID: 'U5002', phone: '13800000006', password: 'wait5678', UserName: 'sunyue', NikeName: '孙悦', CompanySID: 'C1003', description: 'waiting for approval, 恒信银楼' },
 ] as const
 
 /** a customer's account as a registration makes it: no shops, no points, signing in by phone */

@@ -148,7 +148,7 @@ function userRegInfo_ART_Add({ fields, state, user }: UserCtx): Reply {
   if (problem) return refuse(problem)
   const taken = takenBy(state, phone, name)
   if (taken) return taken
-  const SID = `U${nextNumber(state.users.map((u) => u.SID), 'U', 4000)}`
+  const SID = `U${nextNumber(state.users.map((u) => u.SID), 'U', 6000)}`
   const company = joined ?? newCustomer(state, user, fields, SID)
   const owner = !joined
   state.users.push(

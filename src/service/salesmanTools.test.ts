@@ -25,8 +25,8 @@ describe("the salesman tools' wire forms", () => {
       ['their companies', () => lc_NeedCheckUserList({}, { clist: 1 }), { path: 'Ashx/UserServer.ashx', query: '?m=lc_NeedCheckUserList&s=6', body: '{"clist":1}', type: JSON_TYPE }],
       ['one company', () => lc_NeedCheckUserList({}, { clist: 0, csid: 'C1002' }), { path: 'Ashx/UserServer.ashx', query: '?m=lc_NeedCheckUserList&s=6', body: '{"clist":0,"csid":"C1002"}', type: JSON_TYPE }],
       ['all companies', () => lc_NeedCheckUserList({}, { clist: 0, csid: '' }), { path: 'Ashx/UserServer.ashx', query: '?m=lc_NeedCheckUserList&s=6', body: '{"clist":0,"csid":""}', type: JSON_TYPE }],
-      ['approval, a numeric id', () => lc_CheckUser(3001, {}), { path: 'Ashx/UserServer.ashx', query: '?m=lc_CheckUser&s=6', body: '{"userid":3001}', type: JSON_TYPE }],
-      ['approval, an id as text', () => lc_CheckUser('3001', {}), { path: 'Ashx/UserServer.ashx', query: '?m=lc_CheckUser&s=6', body: '{"userid":"3001"}', type: JSON_TYPE }],
+      ['approval, a numeric id', () => lc_CheckUser(5001, {}), { path: 'Ashx/UserServer.ashx', query: '?m=lc_CheckUser&s=6', body: '{"userid":5001}', type: JSON_TYPE }],
+      ['approval, an id as text', () => lc_CheckUser('5001', {}), { path: 'Ashx/UserServer.ashx', query: '?m=lc_CheckUser&s=6', body: '{"userid":"5001"}', type: JSON_TYPE }],
       ['the companies to register into', () => userRegInfo({}), { path: 'ASHX/UserServer.ashx', query: '?&s=6', body: 'm=userRegInfo', type: FORM }],
       ['a company', () => info('C1&a=2', {}), { path: 'Ashx/CompanyServer.ashx', query: '?&s=6', body: 'm=info&CompanySign=C1%26a%3D2', type: FORM }],
     ]

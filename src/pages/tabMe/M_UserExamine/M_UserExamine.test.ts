@@ -146,7 +146,7 @@ describe('user approval: the pop-up', () => {
     await tapUser('孙悦')
     expect(popupShown()).toBe(true)
     expect(['popupUserName', 'popupNikeName', 'popupPhone', 'popupCompany'].map((t) => one(t).text())).toEqual(['sunyue', '孙悦', '13800000006', '恒信银楼'])
-    expect(one('head').attributes('src')).toBe(`${common.webServiceUrl}images/head/U3002.jpg`)
+    expect(one('head').attributes('src')).toBe(`${common.webServiceUrl}images/head/U5002.jpg`)
     // the picker keeps its entry though the user's company took CompanyName
     expect(chosen()).toBe('全部')
     expect([one('approve').text(), one('cancel').text()]).toEqual(['审核通过', '取消'])
@@ -161,9 +161,9 @@ describe('user approval: the pop-up', () => {
     await tapUser('周新')
     await one('approve').trigger('click')
     expect(popupShown()).toBe(false)
-    await vi.waitFor(async () => expect(await approvals()).toEqual(['{"userid":3001}']))
+    await vi.waitFor(async () => expect(await approvals()).toEqual(['{"userid":5001}']))
     await idle()
-    expect([modals(), names(), pageStack().length, waiting('U3001')]).toEqual([[], ['zhouxin(周新)', 'sunyue(孙悦)'], 1, true])
+    expect([modals(), names(), pageStack().length, waiting('U5001')]).toEqual([[], ['zhouxin(周新)', 'sunyue(孙悦)'], 1, true])
   })
 
   it('should come back unfiltered without the approved user, and send one approval for a double tap', async () => {
@@ -176,8 +176,8 @@ describe('user approval: the pop-up', () => {
     await one('approve').trigger('click')
     await vi.waitFor(() => expect(pageStack()[0]).not.toBe(first))
     await until(5)
-    expect(await approvals()).toEqual(['{"userid":3001}'])
-    expect([pageStack().map((p) => p.route), names(), chosen(), waiting('U3001')]).toEqual([[EXAMINE], ['sunyue(孙悦)'], '全部', false])
+    expect(await approvals()).toEqual(['{"userid":5001}'])
+    expect([pageStack().map((p) => p.route), names(), chosen(), waiting('U5001')]).toEqual([[EXAMINE], ['sunyue(孙悦)'], '全部', false])
     expect((await listBodies()).slice(3)).toEqual(['m=lc_NeedCheckUserList', '{"clist":1}'])
   })
 
@@ -195,6 +195,6 @@ describe('user approval: the pop-up', () => {
     expect(pageStack().length).toBe(1)
     expect(pageStack()[0]).toBe(beneath)
     expect((await listBodies()).length).toBe(4)
-    expect(waiting('U3002')).toBe(false)
+    expect(waiting('U5002')).toBe(false)
   })
 })
