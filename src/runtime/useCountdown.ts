@@ -1,46 +1,49 @@
-// One countdown at most per host, ticking once a second towards an end time. Starting stops
-// the one that runs; closing the page stops it, so no tick reaches a closed page.
-import { onBeforeUnmount } from 'vue'
-import { onUnload } from './hooks'
-import { usePage } from './scroll'
+// The wait before another SMS code may be asked for: 60 down to 0, one step a second, and
+// idle again one tick after 0. One timer per owner; it stops with the owner's scope.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 
+export const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
 
-export interface CountdownHandlers {
-  /** whole seconds still to go, above 0 */
-  tick(seconds: number): void
-  /** the end is less than a second away, or past; the countdown has stopped */
-  end(): void
-}
-
 export interface Countdown {
-  start(endMs: number): void
-  stop(): void
-  running(): boolean
+  /** seconds left while running */
+  count: Ref<number>
+  running: Ref<boolean>
+  /** starts a countdown unless one runs; false when one ran already */
+  start(): boolean
 }
 
-export function useCountdown(handlers: CountdownHandlers): Countdown {
-  const page = usePage()
+export function useCountdown(seconds = COUNTDOWN_SECONDS): Countdown {
+  const count = ref(0)
+  const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  let disposed = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
+    running.value = false
   }
 
-  function start(endMs: number): void {
-    stop()
-    timer = setInterval(() => {
-      if (!page.alive()) return stop()
-      // truncated toward zero: never a negative second on screen
-      const seconds = Math.trunc((endMs - Date.now()) / TICK_MS)
-      if (seconds > 0) return handlers.tick(seconds)
+  function tick(): void {
+    if (count.value > 0 && count.value <= seconds) count.value--
+    else stop()
+  }
+
+  function start(): boolean {
+    // a reply that arrives after the page closed starts nothing
+    if (timer !== undefined || disposed) return false
+    count.value = seconds
+    running.value = true
+    timer = setInterval(tick, TICK_MS)
+    return true
+  }
+
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
       stop()
-      handlers.end()
-    }, TICK_MS)
-  }
+    })
 
-  onUnload(stop)
-  onBeforeUnmount(stop)
-  return { start, stop, running: () => timer !== undefined }
+  return { count, running, start }
 }

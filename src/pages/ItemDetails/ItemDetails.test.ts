@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showImagePreview } from 'vant'
 import { common } from '@/pages/common/common'
@@ -38,10 +38,6 @@ afterEach(() => {
   host?.unmount()
   host = undefined
 })
-// The nav bar measures itself again 100, 200 and 300 ms after each mount; the file's last page
-// must have done so before the environment (and its window) goes.
-const NAV_BAR_REMEASURE_MS = 350
-afterAll(() => new Promise((resolve) => setTimeout(resolve, NAV_BAR_REMEASURE_MS)))
 
 /** the item page on top of a tab page; resolves once the first reply has been drawn */
 async function open(query: string, account: { phone: string; password: string } = OWNER, ready = '[data-test="footer"]'): Promise<VueWrapper> {
