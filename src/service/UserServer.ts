@@ -2,7 +2,7 @@
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
 import { cacheBreaker, formBody, post, type FormValue } from './request'
-import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCenterSummary, UserCompanyReply } from './types'
+import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCenterSummary, UserCompanyReply, UserInfoReply } from './types'
 
 export interface LogonFields {
   Phone: string
@@ -83,4 +83,16 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   if (picture) fields.push(['type', 1])
   fields.push(['t', cacheBreaker()])
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
+}
+
+/**
+ * info: the signed-in user's profile (Info). The profile pages send the form "m=info" to the
+ * "?s=6" address; the chat routine sends m in the address and no body.
+ */
+export function info(callbacks: ServiceCallbacks<UserInfoReply>, form: 'profile' | 'address' = 'profile'): Promise<void> {
+  const call =
+    form === 'profile'
+      ? { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'info']]), DataType: 'string' }
+      : { requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=info`, DataType: 'string' }
+  return post<UserInfoReply>(call, callbacks)
 }
