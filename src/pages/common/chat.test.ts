@@ -120,7 +120,7 @@ describe('chat start-up routine', () => {
   })
 
   it('should sign afresh on each run and keep a command function already there', async () => {
-    const provider: Entry = vi.fn()
+    const provider = vi.fn<(...args: unknown[]) => void>()
     await zskf_init({ now: () => 1704416587100 })
     const queued = scope[COMMAND]
     await zskf_init({ now: () => 1704416587900 })
