@@ -96,3 +96,23 @@ export function info(callbacks: ServiceCallbacks<UserInfoReply>, form: 'profile'
       : { requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=info`, DataType: 'string' }
   return post<UserInfoReply>(call, callbacks)
 }
+
+/** checkFWPhoneCode: the forgotten-password code for the phone */
+export function checkFWPhoneCode(Phone: string, code: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'checkFWPhoneCode'], ['Phone', Phone], ['code', code]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+/** forgetUserPassword: the new password, as its digest, for a phone whose code was checked */
+export function forgetUserPassword(phone: string, newPassword: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx`,
+      requestData: formBody([['m', 'forgetUserPassword'], ['phone', phone], ['newPwd', md5Hex(newPassword)]]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
+}
