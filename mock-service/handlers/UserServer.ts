@@ -1,14 +1,20 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
-import { md5Hex } from '../digest'
 import { favouritesOf, styleOf } from '../orders'
+import { AWAITING_APPROVAL } from '../waitingUsers'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { resetUserMethods } from './passwordReset'
+import { favouriteMethods, NO_ITEM } from './favourites'
+import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
 import { salesmanUserMethods } from './salesman'
+import { salesmanToolUserMethods } from './salesmanTools'
+import { userApprovalMethods } from './userApproval'
 import { userCenterMethods } from './userCenter'
 
 export const BAD_LOGIN = '账号或密码错误'
-export const NO_ITEM = '货品不存在'
+export { NO_ITEM }
 export { NOT_SALESMAN } from './salesman'
 
 function newToken(): string {
@@ -19,7 +25,8 @@ function logon({ fields, state }: Ctx) {
   const phone = (fields.Phone ?? '').trim()
   const user = state.users.find((u) => u.Phone === phone)
   // The app sends only the digest; compare it, never a plain password.
-  if (!user || !phone || fields.Password !== md5Hex(user.password)) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
+  if (!user || !phone || fields.Password !== user.passwordDigest) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
+  if (user.waiting) return ok({ CodeID: 1001, ReturnMessage: AWAITING_APPROVAL })
   const ToKen = newToken()
   const TToken = newToken()
   state.tokens.set(ToKen, user.SID)
@@ -55,15 +62,6 @@ function addUAGoods(ctx: UserCtx) {
   return ok()
 }
 
-function deleteUAGoods(ctx: UserCtx) {
-  const sign = favouriteStyle(ctx)
-  if (!sign) return refuse(NO_ITEM)
-  const list = favouritesOf(ctx.state, ctx.user)
-  const at = list.indexOf(sign)
-  if (at >= 0) list.splice(at, 1)
-  return ok()
-}
-
 /** the caller's own company with its shops */
 function getUserCompany({ state, user }: UserCtx) {
   const company = state.companies.find((c) => c.CompanySID === user.CompanySID)
@@ -74,9 +72,14 @@ function getUserCompany({ state, user }: UserCtx) {
 export const methods: Methods = {
   logon: { open: true, run: logon },
   addUAGoods,
-  deleteUAGoods,
+  ...favouriteMethods,
+  ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
   ...salesmanUserMethods,
+  ...salesmanToolUserMethods,
+  ...userApprovalMethods,
   ...userCenterMethods,
+  ...resetUserMethods,
 }

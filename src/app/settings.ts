@@ -16,6 +16,8 @@ export interface Settings {
   wechatUniversalLink: string
   /** the outside chat provider; any value empty: the chat routine does nothing */
   chat: ChatSettings
+  /** the firm's hotline numbers, shown under the gold-price board */
+  hotline: string
 }
 
 export interface ChatSettings {
@@ -55,6 +57,7 @@ export function readSettings(env: Partial<SettingValues> & OptionalEnv, producti
       signKey: env.VITE_CHAT_SIGN_KEY ?? '',
       command: env.VITE_CHAT_COMMAND ?? '',
     },
+    hotline: env.VITE_HOTLINE!,
   }
 }
 

@@ -1,8 +1,25 @@
 // ASHX/UserServer.ashx
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
-import { cacheBreaker, formBody, post, type FormValue } from './request'
-import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCenterSummary, UserCompanyReply, UserInfoReply } from './types'
+import { IMAGE_PART } from './ItemServer'
+import { cacheBreaker, direct, formBody, post, type DirectOutcome, type FormValue } from './request'
+import type {
+  CustomerListReply,
+  CustomerPointsReply,
+  FavouritesReply,
+  FootprintDaysReply,
+  FootprintItemsReply,
+  LoginReply,
+  NumberLike,
+  PendingUserReply,
+  RegCompanyReply,
+  ReplyEnvelope,
+  ServiceCallbacks,
+  ShareGoodsReply,
+  UserCenterSummary,
+  UserCompanyReply,
+  UserInfoReply,
+} from './types'
 
 export interface LogonFields {
   Phone: string
@@ -38,12 +55,39 @@ export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEn
   )
 }
 
-/** deleteUAGoods: m travels as the first form field */
-export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+/**
+ * deleteUAGoods, m as the first form field: the goods card's form names one item; the
+ * favourites' form names several, each followed by "_", with a cache breaker.
+ */
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: 'card' | 'favourites' = 'card'): Promise<void> {
+  const requestData =
+    form === 'card'
+      ? formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]])
+      : `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
+}
+
+/** the favourites' delete list: every id followed by "_" */
+export function favouriteSigns(itemSigns: readonly string[]): string {
+  return itemSigns.map((sign) => `${sign}_`).join('')
+}
+
+/** UAPage: the signed-in user's favourites (Goods), all in one reply */
+export function UAPage(callbacks: ServiceCallbacks<FavouritesReply>): Promise<void> {
+  const requestData = `&${formBody([['m', 'UAPage'], ['getGoods', 1], ['getCompany', 0], ['t', cacheBreaker()]])}`
+  return post<FavouritesReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
+}
+
+const FOOTPRINT_PATH = `${USER_HANDLER}?s=1`
+
+/** userFootMarkTotal: the days with footprints, straight to the service (m inside the record) */
+export function userFootMarkTotal(): Promise<DirectOutcome<FootprintDaysReply>> {
+  return direct<FootprintDaysReply>({ path: FOOTPRINT_PATH, m: 'userFootMarkTotal', method: 'POST', mInRecord: true })
+}
+
+/** userFootMarkDetail: one day's items; GET for the first days and their paging, POST for tapped days */
+export function userFootMarkDetail(date: string, method: 'GET' | 'POST'): Promise<DirectOutcome<FootprintItemsReply>> {
+  return direct<FootprintItemsReply>({ path: FOOTPRINT_PATH, m: 'userFootMarkDetail', method, fields: { date }, mInRecord: method === 'POST' })
 }
 
 // The salesman centre and the me tab write the folder as "Ashx".
@@ -115,4 +159,94 @@ export function forgetUserPassword(phone: string, newPassword: string, callbacks
     },
     callbacks,
   )
+}
+
+/** ywy_UserIntegralList: the points of the users of one customer ("" all of them) and the customers; no body */
+export function ywy_UserIntegralList(csid: string, callbacks: ServiceCallbacks<CustomerPointsReply>): Promise<void> {
+  return post<CustomerPointsReply>(
+    { requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=ywy_UserIntegralList&csid=${encodeURIComponent(csid)}`, DataType: 'json' },
+    callbacks,
+  )
+}
+
+/** which lc_NeedCheckUserList: the companies to choose from, or the waiting users of one ("" all) */
+export type PendingChoice = { clist: 1 } | { clist: 0; csid: NumberLike }
+
+/**
+ * lc_NeedCheckUserList: without a choice the unfiltered list, m alone as a form; with one a JSON
+ * record, m in the address.
+ */
+export function lc_NeedCheckUserList(callbacks: ServiceCallbacks<PendingUserReply>, choice?: PendingChoice): Promise<void> {
+  if (!choice) {
+    return post<PendingUserReply>(
+      { requestUrl: common.webServiceUrl + USER_FORM_HANDLER, requestData: formBody([['m', 'lc_NeedCheckUserList']]), DataType: 'string' },
+      callbacks,
+    )
+  }
+  const record = choice.clist === 1 ? { clist: 1 } : { clist: 0, csid: choice.csid }
+  return post<PendingUserReply>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=lc_NeedCheckUserList`, requestData: record, DataType: 'json' }, callbacks)
+}
+
+/** lc_CheckUser: approve one waiting user, his id typed as the list gave it */
+export function lc_CheckUser(userid: NumberLike, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=lc_CheckUser`, requestData: { userid }, DataType: 'json' }, callbacks)
+}
+
+/** userRegInfo: the companies a new user can be tied to; m alone as a form */
+export function userRegInfo(callbacks: ServiceCallbacks<RegCompanyReply>): Promise<void> {
+  return post<RegCompanyReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'userRegInfo']]), DataType: 'string' }, callbacks)
+}
+
+export interface Registration {
+  CompanyName: string
+  /** "" makes a new company of the company fields */
+  CompanySign: string
+  CompanyAddress: string
+  CompanyType: string
+  CompanyStoreCount: string
+  CompanySalesVolume: string
+  CompanyPersonName: string
+  CompanyPhone: string
+  UserPhone: string
+  /** as typed; only its digest leaves the device */
+  UserPassword: string
+  UserName: string
+  NikeName: string
+}
+
+/** userRegInfo_ART_Add's fields after m, in the service's order */
+const REGISTRATION_FIELDS = [
+  'CompanyName',
+  'CompanySign',
+  'CompanyAddress',
+  'CompanyType',
+  'CompanyStoreCount',
+  'CompanySalesVolume',
+  'CompanyPersonName',
+  'CompanyPhone',
+  'UserPhone',
+  'UserPassword',
+  'UserName',
+  'NikeName',
+] as const satisfies ReadonlyArray<keyof Registration>
+
+/** userRegInfo_ART_Add: register a user and approve him in one call */
+export function userRegInfo_ART_Add(reg: Registration, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const sent = { ...reg, UserPassword: md5Hex(reg.UserPassword) }
+  const body = formBody([['m', 'userRegInfo_ART_Add'], ...REGISTRATION_FIELDS.map((name) => [name, sent[name]] as const)])
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: body, DataType: 'string' }, callbacks)
+}
+
+/**
+ * addTempImage: one picture kept among the user's temporary pictures under `name` + ".jpg";
+ * the address as the service takes it, marker included (uploads get no rewrite).
+ */
+export function addTempImage(name: string, picture: File | Blob | string, callbacks: ServiceCallbacks<string>): Promise<void> {
+  return common.methods.uploadFile({
+    ...callbacks,
+    requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=addTempImage&tiType=1&filename=${name}.jpg&s=6`,
+    filePath: picture,
+    fileType: 'image',
+    name: IMAGE_PART,
+  })
 }
