@@ -30,6 +30,7 @@ describe('settings check', () => {
     ['a chat loader that is not https', { ...good, VITE_CHAT_SCRIPT_URL: 'http://chat.example.com/l.js' }, true, ['VITE_CHAT_SCRIPT_URL']],
     ['a good chat key and loader', { ...good, VITE_CHAT_SIGN_KEY: '0123456789abcdef0123456789abcdef', VITE_CHAT_SCRIPT_URL: 'https://chat.example.com/l.js' }, true, []],
     ['no chat settings at all', good, true, []],
+    ['a chat loader on loopback in production', { ...good, VITE_CHAT_SCRIPT_URL: 'http://127.0.0.1:8787/chat/loader.js' }, true, []],
   ])('%s', (_, env, production, expected) => {
     const problems = checkSettings(env, production)
     expect(problems).toHaveLength(expected.length)

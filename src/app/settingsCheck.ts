@@ -49,7 +49,7 @@ function chatProblems(env: Partial<Record<string, string | undefined>>): string[
   const key = env.VITE_CHAT_SIGN_KEY
   if (key && !/^[0-9a-f]{32}$/.test(key)) problems.push('VITE_CHAT_SIGN_KEY must be 32 lower-case hexadecimal digits')
   const loader = env.VITE_CHAT_SCRIPT_URL
-  if (loader && !loader.startsWith('https://')) problems.push('VITE_CHAT_SCRIPT_URL must be an https:// address in a production build')
+  if (loader && !loader.startsWith('https://') && !isLoopback(loader)) problems.push('VITE_CHAT_SCRIPT_URL must be an https:// address in a production build')
   return problems
 }
 
