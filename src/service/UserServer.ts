@@ -18,6 +18,7 @@ import type {
   ShareGoodsReply,
   UserCenterSummary,
   UserCompanyReply,
+  UserInfoReply,
 } from './types'
 
 export interface LogonFields {
@@ -130,6 +131,38 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   if (picture) fields.push(['type', 1])
   fields.push(['t', cacheBreaker()])
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
+}
+
+/**
+ * info: the signed-in user's profile (Info). The profile pages send the form "m=info" to the
+ * "?s=6" address; the chat routine sends m in the address and no body.
+ */
+export function info(callbacks: ServiceCallbacks<UserInfoReply>, form: 'profile' | 'address' = 'profile'): Promise<void> {
+  const call =
+    form === 'profile'
+      ? { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'info']]), DataType: 'string' }
+      : { requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=info`, DataType: 'string' }
+  return post<UserInfoReply>(call, callbacks)
+}
+
+/** checkFWPhoneCode: the forgotten-password code for the phone */
+export function checkFWPhoneCode(Phone: string, code: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'checkFWPhoneCode'], ['Phone', Phone], ['code', code]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+/** forgetUserPassword: the new password, as its digest, for a phone whose code was checked */
+export function forgetUserPassword(phone: string, newPassword: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx`,
+      requestData: formBody([['m', 'forgetUserPassword'], ['phone', phone], ['newPwd', md5Hex(newPassword)]]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
 }
 
 /** ywy_UserIntegralList: the points of the users of one customer ("" all of them) and the customers; no body */
