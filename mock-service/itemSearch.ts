@@ -62,7 +62,8 @@ export function searchStyles(styles: readonly MockStyle[], c: Conditions): MockS
   const txt = (c.txt ?? '').trim().toLowerCase()
   const want = {
     hplb: idList(c.hplb),
-    yjkl: idList(c.yjkl),
+    // the system shell's "全部" sends style type 0
+    yjkl: idList(c.yjkl).filter((id) => id !== 0),
     ejkl: idList(c.ejkl),
     jggy: idList(c.jggy),
     czys: idList(c.czys),

@@ -14,9 +14,11 @@ export interface Settings {
   wechatAppId: string
   /** the Universal Link registered with the AppID; the iOS SDK will not start without it */
   wechatUniversalLink: string
+  /** the outside points mall's address; empty: the system "me" page's points-mall row opens nothing */
+  pointsMallUrl: string
 }
 
-export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string; VITE_WECHAT_UNIVERSAL_LINK?: string }, production: boolean): Settings {
+export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string; VITE_WECHAT_UNIVERSAL_LINK?: string; VITE_POINTS_MALL_URL?: string }, production: boolean): Settings {
   const problems = checkSettings(env, production)
   if (problems.length) throw new Error(problems.join('; '))
   return {
@@ -29,6 +31,7 @@ export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?
     webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
     wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    pointsMallUrl: env.VITE_POINTS_MALL_URL ?? '',
   }
 }
 

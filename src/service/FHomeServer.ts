@@ -34,3 +34,8 @@ export const CATEGORY_TREE_PATH = 'ASHX/FHomeServer.ashx?m=slcItemSort1'
 export function slcItemSort1(callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
   return post<CategoryTreeReply>({ requestUrl: common.webServiceUrl + CATEGORY_TREE_PATH, requestData: null, DataType: 'json' }, callbacks)
 }
+
+/** slcItemSort: the system shell's goods-type tree (Rows); ord is always 2, fsign passed on; no body */
+export function slcItemSort(fsign: string, callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
+  return post<CategoryTreeReply>({ requestUrl: `${common.webServiceUrl}${FHOME_HANDLER}?m=slcItemSort&ord=2&fsign=${encodeURIComponent(fsign)}`, DataType: 'json' }, callbacks)
+}

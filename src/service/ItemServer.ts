@@ -23,8 +23,14 @@ export function conditionBody(conditions: ReadonlyMap<string, string>): string {
 /**
  * itemList1: one page for the grid's conditions, m in the form body. The page fields are
  * written into the grid's own map, so they keep their place there for the later pages.
+ * The system shell's catalogue sends its goods type and style (hplb, yjkl) in the address
+ * instead, with no body; its map is only read.
  */
-export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>): Promise<void> {
+export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>, via: 'form' | 'address' = 'form'): Promise<void> {
+  if (via === 'address') {
+    const query = `m=itemList1&hplb=${encodeURIComponent(conditions.get('hplb') ?? '')}&yjkl=${encodeURIComponent(conditions.get('yjkl') ?? '')}&pid=${pid}&psize=${ITEM_PAGE_SIZE}`
+    return post<ItemListReply>({ requestUrl: `${common.webServiceUrl}${ITEM_HANDLER}?${query}`, DataType: 'json' }, callbacks)
+  }
   conditions.set('m', 'itemList1')
   conditions.set('pid', String(pid))
   conditions.set('psize', String(ITEM_PAGE_SIZE))
