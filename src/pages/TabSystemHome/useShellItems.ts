@@ -1,7 +1,6 @@
 // The catalogue's grid column: 36 goods a page for one goods type and style type, started
 // afresh on every choice. The paged list drops the replies of an older choice, so only the
 // current choice's request counts as running and nothing of the old one lands in the new list.
-import { usePage } from '@/runtime'
 import { failed, LOADING, withLoading } from '@/runtime/feedback'
 import { usePagedList, type PageFetch } from '@/runtime/usePagedList'
 import { ITEM_PAGE_SIZE, itemList1 } from '@/service/ItemServer'
@@ -11,7 +10,6 @@ import { cardItems } from './catalogueTree'
 type Reply = ItemListReply | undefined
 
 export function useShellItems() {
-  const page = usePage()
   // the goods type and style type the list is for: hplb, yjkl
   let condition = new Map<string, string>()
 
@@ -30,9 +28,8 @@ export function useShellItems() {
     fetch: fetchPage,
     items: (reply) => cardItems(reply?.Items),
     count: (reply) => reply?.ItemCount,
-    onFail: (failure) => {
-      if (page.alive()) failed(failure)
-    },
+    // a page closed by the footer ends the list, and with it every late outcome
+    onFail: failed,
   })
 
   /** empties the list and loads page 1 for the goods type and style type */
