@@ -197,25 +197,28 @@ describe('system catalogue: paging the grid', () => {
     expect((await itemQueries()).map((q) => new URLSearchParams(q).get('pid'))).toEqual(['1', '2', '2'])
   })
 
-  it('should start a goods type from "全部" with the grid at the top, and the same style again from page 1', async () => {
+  it('should start a goods type from "全部" with the grid at the top, watched afresh for its end, and the same style again from page 1', async () => {
     await open()
     await all('style')[1].trigger('click')
     await loadedPages(2)
     expect(chosen('style')).toEqual(['女戒'])
-    await scrollGridTo(800)
-    await all('goodsType')[2].trigger('click')
+    await scrollGridTo('end')
     await loadedPages(3)
+    await all('goodsType')[2].trigger('click')
+    await loadedPages(4)
     expect(chosen('goodsType')).toEqual(['项链'])
     expect(chosen('style')).toEqual(['全部'])
     expect((find('grid').element as HTMLElement).scrollTop).toBe(0)
-    await toGridEnd()
-    await loadedPages(4)
-    await all('style')[0].trigger('click')
+    // straight to the new list's end: its first arrival there
+    await scrollGridTo('end')
     await loadedPages(5)
+    await all('style')[0].trigger('click')
+    await loadedPages(6)
     expect(cards()).toHaveLength(36)
     expect((await itemQueries()).map((q) => q.replace('?m=itemList1&', '').replace('&psize=36&s=6', ''))).toEqual([
       'hplb=1&yjkl=0&pid=1',
       'hplb=1&yjkl=101&pid=1',
+      'hplb=1&yjkl=101&pid=2',
       'hplb=3&yjkl=0&pid=1',
       'hplb=3&yjkl=0&pid=2',
       'hplb=3&yjkl=0&pid=1',
