@@ -4,8 +4,12 @@ import { searchStyles } from '../mock-service/itemSearch'
 import { test, expect } from './fixtures'
 import { signIn, tabBar } from './signIn'
 
-/** a screenshot once the icon font and the pictures inside the window have arrived (the grid's lower cards load lazily) */
+/**
+ * a screenshot once the icon font and the pictures inside the window have arrived (the grid's
+ * lower cards load lazily) and no toast or mask is left over
+ */
 async function shoot(page: Page, path: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.evaluate(() => document.fonts.ready)
   await page.waitForFunction(() =>
     [...document.images]
@@ -64,7 +68,8 @@ test('the system shell: goods types, styles and paging, ordering, the item page,
   const popup = home.locator('.popupOrder')
   await expect(popup).toBeVisible()
   await popup.locator('[data-test="purity"]', { hasText: new RegExp(`^${target.variants[0].purity}$`) }).click()
-  await popup.locator('[data-test="tab"]').first().click()
+  // a shop whose open Tab holds no lines yet
+  await popup.locator('[data-test="tab"] .branchName', { hasText: '西湖分店' }).click()
   const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
   await popup.locator('[data-test="plus"]').click()
   const prompt = page.locator('[data-test="prompt"]')
