@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { CATALOGUE, styleStock } from '../mock-service/catalogue'
 import { searchStyles } from '../mock-service/itemSearch'
 import { test, expect } from './fixtures'
+import { addOne } from './popupOrder'
 import { signIn, tabBar } from './signIn'
 
 /**
@@ -70,11 +71,7 @@ test('the system shell: goods types, styles and paging, ordering, the item page,
   await popup.locator('[data-test="purity"]', { hasText: new RegExp(`^${target.variants[0].purity}$`) }).click()
   // a shop whose open Tab holds no lines yet
   await popup.locator('[data-test="tab"] .branchName', { hasText: '西湖分店' }).click()
-  const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  expect((await (await saved).json()).ReturnID).toBe(1)
+  await addOne(page, popup)
   await popup.locator('[data-test="close"]').click()
   await expect(popup).toBeHidden()
 
