@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_POINTS_MALL_URL?: string
+  readonly VITE_HOTLINE: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,8 @@ export interface Settings {
   wechatUniversalLink: string
   /** the outside points mall's address; empty: the system "me" page's points-mall row opens nothing */
   pointsMallUrl: string
+  /** the firm's hotline numbers, shown under the gold-price board */
+  hotline: string
 }
 
 export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string; VITE_WECHAT_UNIVERSAL_LINK?: string; VITE_POINTS_MALL_URL?: string }, production: boolean): Settings {
@@ -32,6 +34,7 @@ export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?
     wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
     pointsMallUrl: env.VITE_POINTS_MALL_URL ?? '',
+    hotline: env.VITE_HOTLINE!,
   }
 }
 
