@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_CODE?: string
   readonly VITE_CHAT_SIGN_KEY?: string
   readonly VITE_CHAT_COMMAND?: string
+  readonly VITE_POINTS_MALL_URL?: string
   readonly VITE_HOTLINE: string
 }
 

@@ -16,6 +16,8 @@ export interface Settings {
   wechatUniversalLink: string
   /** the outside chat provider; any value empty: the chat routine does nothing */
   chat: ChatSettings
+  /** the outside points mall's address; empty: the system "me" page's points-mall row opens nothing */
+  pointsMallUrl: string
   /** the firm's hotline numbers, shown under the gold-price board */
   hotline: string
 }
@@ -34,7 +36,7 @@ export interface ChatSettings {
   command: string
 }
 
-type OptionalEnv = Partial<Record<'VITE_WECHAT_APP_ID' | 'VITE_WECHAT_UNIVERSAL_LINK' | (typeof CHAT_SETTING_NAMES)[number], string>>
+type OptionalEnv = Partial<Record<'VITE_WECHAT_APP_ID' | 'VITE_WECHAT_UNIVERSAL_LINK' | 'VITE_POINTS_MALL_URL' | (typeof CHAT_SETTING_NAMES)[number], string>>
 
 export function readSettings(env: Partial<SettingValues> & OptionalEnv, production: boolean): Settings {
   const problems = checkSettings(env, production)
@@ -57,6 +59,7 @@ export function readSettings(env: Partial<SettingValues> & OptionalEnv, producti
       signKey: env.VITE_CHAT_SIGN_KEY ?? '',
       command: env.VITE_CHAT_COMMAND ?? '',
     },
+    pointsMallUrl: env.VITE_POINTS_MALL_URL ?? '',
     hotline: env.VITE_HOTLINE!,
   }
 }

@@ -53,6 +53,15 @@ function chatProblems(env: Partial<Record<string, string | undefined>>): string[
   return problems
 }
 
+// The points mall opens in the web view, which loads only http and https addresses.
+function pointsMallProblems(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
+  const mall = env.VITE_POINTS_MALL_URL
+  if (!mall) return []
+  if (!/^https?:\/\//i.test(mall)) return ['VITE_POINTS_MALL_URL must be an http:// or https:// address']
+  if (production && !mall.toLowerCase().startsWith('https://') && !isLoopback(mall)) return ['VITE_POINTS_MALL_URL must be an https:// address in a production build']
+  return []
+}
+
 /** Returns the problems with a set of settings; empty when they are usable. */
 export function checkSettings(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
   const problems: string[] = []
@@ -72,5 +81,6 @@ export function checkSettings(env: Partial<Record<string, string | undefined>>, 
     problems.push(...wechatProblems(env))
     problems.push(...chatProblems(env))
   }
+  problems.push(...pointsMallProblems(env, production))
   return problems
 }

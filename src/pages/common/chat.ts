@@ -13,9 +13,14 @@ export const CHAT_TITLE = '在线客服'
 export const CHAT_PAGE = 'M_Customer.html'
 const WEB_VIEW = '/pages/webViewActivity/webViewActivity'
 
+/** opens an address in the web-view page, titled, exactly as given */
+export function openWebView(address: string, title: string): void {
+  openPage(`${WEB_VIEW}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(address)}`)
+}
+
 /** opens a web page of the service in the web-view page, titled */
 export function gotoUrl2(link: string, title: string): void {
-  openPage(`${WEB_VIEW}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(linkAddress(common.webServiceUrl, link))}`)
+  openWebView(linkAddress(common.webServiceUrl, link), title)
 }
 
 export function startChat(): void {
