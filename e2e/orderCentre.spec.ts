@@ -1,14 +1,14 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { SEED_PICKS, TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { SALESMAN } from './accounts'
 import { test, expect } from './fixtures'
+import { addOne } from './popupOrder'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
-import { addOne, pageFrame, tabRow } from './ordering'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-const frame = pageFrame
+const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const GRID = 'pages/itemGrid/itemGrid'
 const ORDERS = 'pages/tabOrder/tabOrder'
 const CUSTOMER_ORDERS = 'pages/TabGrid/TabGrid'
@@ -19,7 +19,9 @@ const branch = seeded.branches.find((b) => b.BranchName === '东门分店')!
 const tabNo = seeded.tabs.find((t) => t.BranchID === branch.BranchID && t.tabStatusID === TAB_STATUS.open && t.tabType === 0 && !t.agentSID)!.TabNo
 const necklace = SEED_PICKS.necklace
 
-const rowOf = (centre: Locator) => tabRow(centre, tabNo)
+function rowOf(centre: Locator): Locator {
+  return centre.locator('[data-test="row"]').filter({ has: centre.page().locator('.second', { hasText: tabNo }) })
+}
 
 test('a customer follows an order from two lines to its review, and his salesman sees it', async ({ page, mock }) => {
   test.setTimeout(90_000)
