@@ -5,13 +5,13 @@ import { join } from 'node:path'
 import { parseEnv, promisify } from 'node:util'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { SEED_PICKS, TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { OWNER } from './accounts'
 import { test, expect } from './fixtures'
 import { LeakWatch, type Secret } from './leakWatch'
-import { addOne, pageFrame, tabRow } from './ordering'
+import { addOne } from './popupOrder'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -22,6 +22,9 @@ const ORDERS = 'pages/tabOrder/tabOrder'
 const seeded = seed()
 const branch = seeded.branches.find((b) => b.BranchName === '东门分店')!
 const tabNo = seeded.tabs.find((t) => t.BranchID === branch.BranchID && t.tabStatusID === TAB_STATUS.open && t.tabType === 0 && !t.agentSID)!.TabNo
+
+const pageFrame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
+const tabRow = (centre: Locator) => centre.locator('[data-test="row"]').filter({ has: centre.page().locator('.second', { hasText: tabNo }) })
 
 const TEST_MODES = ['.env.development', '.env.test', '.env.e2e']
 const readEnv = (file: string) => parseEnv(readFileSync(file, 'utf8')) as Record<string, string>
@@ -49,14 +52,14 @@ async function orderAndReview(page: Page): Promise<void> {
   await page.goBack()
   await tabBar(page).getByText('订单').click()
   const centre = pageFrame(page, ORDERS)
-  await tabRow(centre, tabNo).locator('[data-test="rowHead"]').click()
-  await tabRow(centre, tabNo).locator('[data-test="submit"]').click()
+  await tabRow(centre).locator('[data-test="rowHead"]').click()
+  await tabRow(centre).locator('[data-test="submit"]').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
 
   await centre.locator('[data-test="statusTab"]', { hasText: '待审核' }).click()
-  await tabRow(centre, tabNo).locator('[data-test="rowHead"]').click()
-  await tabRow(centre, tabNo).locator('[data-test="review-button"]').click()
+  await tabRow(centre).locator('[data-test="rowHead"]').click()
+  await tabRow(centre).locator('[data-test="review-button"]').click()
   await centre.locator('[data-test="checkOrder"]').click()
   const reviewed = page.waitForResponse((r) => r.url().includes('m=CCheckedTab_1'))
   await centre.locator('[data-test="pass"]').click()

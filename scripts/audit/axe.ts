@@ -64,15 +64,18 @@ async function settled(page: Page, quietMs: number): Promise<void> {
     .locator('.van-toast--loading:visible')
     .waitFor({ state: 'detached', timeout: 15_000 })
     .catch(() => {})
+  // no named functions in here: the audit runs under tsx, whose name helper the page lacks
   await page.evaluate(async () => {
     await document.fonts.ready
-    const arrived = (img: HTMLImageElement) =>
-      new Promise((done) => {
-        img.addEventListener('load', done, { once: true })
-        img.addEventListener('error', done, { once: true })
-      })
     const pictures = [...document.images].filter((img) => img.getBoundingClientRect().height > 0 && !img.complete)
-    await Promise.race([Promise.all(pictures.map(arrived)), new Promise((done) => setTimeout(done, 5000))])
+    const arrived = pictures.map(
+      (img) =>
+        new Promise((done) => {
+          img.addEventListener('load', done, { once: true })
+          img.addEventListener('error', done, { once: true })
+        }),
+    )
+    await Promise.race([Promise.all(arrived), new Promise((done) => setTimeout(done, 5000))])
   })
   await page.waitForTimeout(quietMs)
 }
