@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedAddresses, type MockAddress } from './addresses'
 import { seedOrders, type OrderState } from './orders'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
@@ -39,6 +40,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** delivery addresses of every company: see addresses.ts */
+  addresses: MockAddress[]
 }
 
 const OWNER_RIGHTS = [
@@ -63,7 +66,7 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users), addresses: seedAddresses() }
 }
 
 function user(
