@@ -1,6 +1,6 @@
 // The service's region table, read from the same file the app ships. The service stores three
 // ids per shop and address and answers with their names.
-import { readFileSync } from 'node:fs'
+import table from '../src/data/region-table.json'
 
 interface RegionNode {
   value: number
@@ -8,7 +8,7 @@ interface RegionNode {
   children?: RegionNode[]
 }
 
-const TABLE: readonly RegionNode[] = JSON.parse(readFileSync(new URL('../src/data/region-table.json', import.meta.url), 'utf8'))
+const TABLE: readonly RegionNode[] = table
 
 export interface RegionIds {
   Province: number
