@@ -47,13 +47,15 @@ function branchInfo(ctx: UserCtx): Reply {
   return isRefusal(shop) ? shop : ok({ Info: shopInfo(shop) })
 }
 
-/** name, address and region of addBranch and modifyBranch */
-function shopFields(fields: Record<string, string>): Pick<MockBranch, 'BranchName' | 'BranchAddress' | 'BranchProvince' | 'BranchCity' | 'BranchCounty'> | Reply {
+type ShopChange = Pick<MockBranch, 'BranchName' | 'BranchAddress' | 'BranchProvince' | 'BranchCity' | 'BranchCounty'>
+
+/** name, address and region of addBranch and modifyBranch, or the refusal's message */
+function shopFields(fields: Record<string, string>): ShopChange | string {
   const BranchName = (fields.BName ?? '').trim()
   const BranchAddress = (fields.Address ?? '').trim()
-  if (!BranchName || !BranchAddress) return refuse(SHOP_EMPTY)
+  if (!BranchName || !BranchAddress) return SHOP_EMPTY
   const region = regionFields(fields, ['ProvinceID', 'CityID', 'CountyID'])
-  if (!region || !regionNames(region)) return refuse(BAD_REGION)
+  if (!region || !regionNames(region)) return BAD_REGION
   return { BranchName, BranchAddress, BranchProvince: region.Province, BranchCity: region.City, BranchCounty: region.County }
 }
 
@@ -61,7 +63,7 @@ function addBranch(ctx: UserCtx): Reply {
   const acting = actingCompany(ctx, SHOP_RIGHT, true)
   if (isRefusal(acting)) return acting
   const shop = shopFields(ctx.fields)
-  if (isRefusal(shop)) return shop
+  if (typeof shop === 'string') return refuse(shop)
   const BranchID = Math.max(0, ...ctx.state.branches.map((b) => b.BranchID)) + 1
   ctx.state.branches.push({ BranchID, CompanySID: acting.CompanySID, ...shop, ...(acting.trialOf ? { trialOf: acting.trialOf } : {}) })
   return ok()
@@ -71,7 +73,7 @@ function modifyBranch(ctx: UserCtx): Reply {
   const shop = shopNamed(ctx, 'BID')
   if (isRefusal(shop)) return shop
   const changed = shopFields(ctx.fields)
-  if (isRefusal(changed)) return changed
+  if (typeof changed === 'string') return refuse(changed)
   Object.assign(shop, changed)
   return ok()
 }
