@@ -1,6 +1,6 @@
 // The service's region table, read from the same file the app ships. The service stores three
 // ids per shop and address and answers with their names.
-import table from '../src/data/region-table.json'
+import table from '../src/data/region-table.json' with { type: 'json' }
 
 interface RegionNode {
   value: number
