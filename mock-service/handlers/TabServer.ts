@@ -12,6 +12,7 @@ import {
   styleOf,
   PROMOTION_TYPES,
   REGULAR_TAB,
+  REVIEW,
   TAB_STATUS,
   type MockShareTab,
   type MockTab,
@@ -166,6 +167,7 @@ function submitTab3({ json, state, user }: UserCtx): Reply {
   tab.tabNeedWord = needWord
   tab.tabWord = tabWord
   tab.tabStatusID = TAB_STATUS.review
+  tab.CChecked = REVIEW.waiting
   tab.submittedAt = Date.now()
   return ok({ ReturnMessage: ORDERED })
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../digest'
 import { startMockService } from '../server'
-import { EMPTY_SHARE, NO_ITEM, NO_SELECTION, NO_TAB, NOT_SUBMITTED, NOT_YOUR_SHARE, SHARE_PICKS } from './shareMethods'
+import { EMPTY_SHARE, NO_ITEM, NO_SELECTION, NOT_SUBMITTED, NOT_YOUR_SHARE, SHARE_PICKS } from './shareMethods'
 
 const mock = await startMockService({ port: 0 })
 afterAll(() => mock.close())
@@ -46,7 +46,7 @@ describe('share orders', () => {
 
     share.items = []
     expect(await tabCall('submitShareTab_LC', share.TabNo)).toMatchObject({ ReturnID: 0, ReturnMessage: EMPTY_SHARE })
-    expect(await tabCall('tabInfoPage', '')).toMatchObject({ ReturnID: 0, ReturnMessage: NO_TAB })
+    expect(await tabCall('tabInfoPage', '')).toMatchObject({ ReturnID: 1, tab: { goods: [] } })
     await signIn('13800000002', 'sub12345')
     expect(await tabCall('tabInfoPage', share.TabNo)).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_YOUR_SHARE })
   })

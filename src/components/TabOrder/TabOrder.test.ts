@@ -3,6 +3,8 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { openTab, REGULAR_TAB, TAB_STATUS, type MockTab } from '../../../mock-service/orders'
 import type { MockRequestRecord } from '../../../mock-service/server'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
+import { HANDLERS } from '../../../mock-service/handlers'
+import type { Reply, UserCtx } from '../../../mock-service/handlers/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
@@ -245,9 +247,26 @@ describe('order centre: details', () => {
       const name = `${who.phone} ${tab.TabNo}`
       expect(buttonsOf(tab.TabNo), name).toEqual(buttons)
       expect(rowOf(tab.TabNo).find('[data-test="edit"]').exists(), name).toBe(edits)
+      expect(rowOf(tab.TabNo).find('[data-test="batchDelete"]').exists(), name).toBe(edits)
     }
     const [request] = await calls('tabInfoPage')
     expect(request).toMatchObject({ query: `?m=tabInfoPage&tabno=${s.open11.TabNo}&s=6`, body: '' })
+  })
+
+  it('should offer "审核" only while the Tab\'s review status is 0, whatever its flag', async () => {
+    const { waiting11 } = seeded()
+    const original = HANDLERS.tabserver.tabInfoPage as (ctx: UserCtx) => Reply
+    HANDLERS.tabserver.tabInfoPage = (ctx: UserCtx) => {
+      const reply = original(ctx) as Reply & { tab?: Record<string, unknown> }
+      return reply.tab ? { ...reply, tab: { ...reply.tab, CCheckedStatus: 2 } } : reply
+    }
+    try {
+      await open()
+      await tapRow(waiting11[0].TabNo)
+      expect(buttonsOf(waiting11[0].TabNo)).toEqual([])
+    } finally {
+      HANDLERS.tabserver.tabInfoPage = original
+    }
   })
 
   it('should close an open row without a request, and open it anew with one', async () => {
@@ -509,9 +528,12 @@ describe('order centre: Tab operations', () => {
       [OWNER, '?type=1', false],
       [SUB_ACCOUNT, '?type=2', false],
       [SALESMAN, '?type=2&ywy=1', false],
+      [SALESMAN, '?type=2&qyid=C1001', false],
     ]
     for (const [who, query, bar] of cases) {
       await fresh(who)
+      // the salesman holds the review right too: his views never show the bar
+      if (who === SALESMAN) globalThis.__mock.state.users.find((u) => u.role === 'salesman')!.rights.push('Company_OrderCheck')
       await open(query)
       expect(one('manageBar').exists(), `${who.phone} ${query}`).toBe(bar)
     }
