@@ -21,6 +21,7 @@ import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
+import { agentTabMethods } from './salesman'
 
 export { NO_GOODS, NO_TAB, NOT_YOUR_TAB, TAB_CLOSED }
 export const NO_ITEM = '货品不存在'
@@ -209,4 +210,5 @@ export const methods: Methods = {
   deleteTabGoodsBySign,
   ...shareTabMethods,
   ...orderCentreTabMethods,
+  ...agentTabMethods,
 }

@@ -1,13 +1,15 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
 import { md5Hex } from '../digest'
-import { customerCompanies, favouritesOf, isSalesman, styleOf } from '../orders'
+import { favouritesOf, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { shareUserMethods } from './shareMethods'
+import { salesmanUserMethods } from './salesman'
+import { userCenterMethods } from './userCenter'
 
 export const BAD_LOGIN = '账号或密码错误'
 export const NO_ITEM = '货品不存在'
-export const NOT_SALESMAN = '只有业务员可以查看客户'
+export { NOT_SALESMAN } from './salesman'
 
 function newToken(): string {
   return randomBytes(16).toString('hex')
@@ -62,12 +64,6 @@ function deleteUAGoods(ctx: UserCtx) {
   return ok()
 }
 
-/** a salesman's customer companies */
-function ywy_CompanyList({ state, user }: UserCtx) {
-  if (!isSalesman(user)) return refuse(NOT_SALESMAN)
-  return ok({ Rows: customerCompanies(state.companies, user).map((c) => ({ CompanySID: c.CompanySID, CompanyName: c.CompanyName })) })
-}
-
 /** the caller's own company with its shops */
 function getUserCompany({ state, user }: UserCtx) {
   const company = state.companies.find((c) => c.CompanySID === user.CompanySID)
@@ -79,7 +75,8 @@ export const methods: Methods = {
   logon: { open: true, run: logon },
   addUAGoods,
   deleteUAGoods,
-  ywy_CompanyList,
   getUserCompany,
   ...shareUserMethods,
+  ...salesmanUserMethods,
+  ...userCenterMethods,
 }

@@ -5,7 +5,7 @@
 import { CATALOGUE, CRAFTS, ELEMENTS, STYLE_TYPES, styleStock, type MockStyle } from '../catalogue'
 import { favouritesOf, styleOf, TAB_STATUS } from '../orders'
 import type { MockState } from '../seed'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const NO_ITEM = '货品不存在'
 export const NO_OFFER = '拼单活动不存在'
@@ -115,11 +115,6 @@ function collageInfo(state: MockState, offer: string): Reply {
     CollageGroupFlag: group ? 1 : 0,
     CollageGroupID: group?.id ?? 0,
   }
-}
-
-/** the base address as the caller reached it, for full picture and video addresses */
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
 }
 
 function pictureSets(style: MockStyle): { main: string[]; detail: string[] } {

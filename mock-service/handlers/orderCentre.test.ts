@@ -293,9 +293,10 @@ describe('pickers and the tab-status hook', () => {
     ])
     expect(await shops('C1002')).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_YOUR_SHOPS })
     await signIn('salesman')
-    expect((await user('ywy_CompanyList')).Rows).toEqual([
+    expect(((await user('ywy_CompanyList')).Rows as Array<Record<string, unknown>>).map(({ CompanySID, CompanyName }) => ({ CompanySID, CompanyName }))).toEqual([
       { CompanySID: 'C1001', CompanyName: '金辉珠宝行' },
       { CompanySID: 'C1002', CompanyName: '瑞丰金店' },
+      { CompanySID: 'C1003', CompanyName: '恒信银楼' },
     ])
     expect(((await shops('C1002')).Rows as unknown[]).length).toBe(2)
   })

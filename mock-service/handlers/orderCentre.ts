@@ -24,7 +24,7 @@ import {
 import { NO_ADDRESS, addressText, defaultAddress } from '../addresses'
 import type { MockState, MockUser } from '../seed'
 import { shareTabInfoPage } from './shareMethods'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export { NO_ADDRESS, NO_GOODS, NO_TAB, NOT_OPEN, NOT_YOUR_TAB }
 export const NOT_YOUR_COMPANY = '无权查看该公司的订单'
@@ -51,10 +51,6 @@ function round(x: number, digits: number): number {
 /** "yyyy-mm-dd hh:mm:ss" in the wholesaler's time zone (UTC+8) */
 export function serviceTime(ms: number): string {
   return new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
 }
 
 function wholeNumber(text: string | undefined): number | undefined {

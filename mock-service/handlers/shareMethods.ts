@@ -3,7 +3,7 @@
 // UserServer); the item details that the sales-text pop-up reads are itemMethods' itemInfo1.
 import type { MockStyle, MockVariant } from '../catalogue'
 import { NO_TAB, styleOf, type MockShareTab } from '../orders'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export { SHARE_PICKS } from './itemMethods'
 
@@ -16,11 +16,6 @@ export const NO_ITEM = '货品不存在'
 
 /** share orders submitted by submitShareTab_LC; a reset makes new share records, so this forgets them */
 const submitted = new WeakMap<MockShareTab, number>()
-
-/** the base address as the caller reached it, for full picture and page addresses */
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
-}
 
 function shareFor(ctx: UserCtx): MockShareTab | Reply {
   const tabno = (ctx.fields.tabno ?? '').trim()

@@ -2,6 +2,9 @@
 import { common } from '@/pages/common/common'
 import { cacheBreaker, formBody, post, type FormValue } from './request'
 import type {
+  AgentBuyerListReply,
+  AgentTabReply,
+  BranchListReply,
   ShareTabImageReply,
   BatchTabReply,
   ItemGoodsInfoQuery,
@@ -201,4 +204,43 @@ export function submitShareTab_LC(tabno: string, callbacks: ServiceCallbacks): P
 /** lcShareTabImage: the picture of a submitted share order (reply field Url) */
 export function lcShareTabImage(tabno: string, callbacks: ServiceCallbacks<ShareTabImageReply>): Promise<void> {
   return formCall<ShareTabImageReply>([['m', 'lcShareTabImage'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+}
+
+// ---- ordering for a customer -----------------------------------------------------------------
+// Plain form bodies, m first, no cache breaker; the folder written "Ashx".
+
+const AGENT_HANDLER = 'Ashx/TabServer.ashx'
+
+function agentCall<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return post<T>({ requestUrl: common.webServiceUrl + AGENT_HANDLER, requestData: formBody(fields), DataType: 'string' }, callbacks)
+}
+
+/** agentPurchaseList: the buyers of a customer company */
+export function agentPurchaseList(CompanySign: string, callbacks: ServiceCallbacks<AgentBuyerListReply>): Promise<void> {
+  return agentCall([['m', 'agentPurchaseList'], ['CompanySign', CompanySign]], callbacks)
+}
+
+/** agentBranchList: the shops of one buyer */
+export function agentBranchList(UserID: NumberLike, CompanyID: NumberLike, callbacks: ServiceCallbacks<BranchListReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agentBranchList'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+    ],
+    callbacks,
+  )
+}
+
+/** agent: the Tab (tab_no) the salesman orders on for that buyer and shop */
+export function agent(UserID: NumberLike, CompanyID: NumberLike, BranchID: NumberLike, callbacks: ServiceCallbacks<AgentTabReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agent'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+      ['BranchID', BranchID],
+    ],
+    callbacks,
+  )
 }

@@ -2,7 +2,7 @@
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
 import { cacheBreaker, formBody, post, type FormValue } from './request'
-import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCompanyReply } from './types'
+import type { CustomerListReply, LoginReply, ReplyEnvelope, ServiceCallbacks, ShareGoodsReply, UserCenterSummary, UserCompanyReply } from './types'
 
 export interface LogonFields {
   Phone: string
@@ -46,9 +46,27 @@ export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<Repl
   )
 }
 
-/** ywy_CompanyList: the salesman's customer companies (Rows); no body */
-export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>): Promise<void> {
+// The salesman centre and the me tab write the folder as "Ashx".
+const USER_FORM_HANDLER = 'Ashx/UserServer.ashx'
+
+/**
+ * ywy_CompanyList: the salesman's customer companies (Rows). The order centre asks for all of
+ * them with m in the address and no body; the salesman centre sends m and the search text txt
+ * as a form.
+ */
+export function ywy_CompanyList(callbacks: ServiceCallbacks<CustomerListReply>, search?: { txt: string }): Promise<void> {
+  if (search) {
+    return post<CustomerListReply>(
+      { requestUrl: common.webServiceUrl + USER_FORM_HANDLER, requestData: formBody([['m', 'ywy_CompanyList'], ['txt', search.txt]]), DataType: 'string' },
+      callbacks,
+    )
+  }
   return post<CustomerListReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=ywy_CompanyList`, DataType: 'json' }, callbacks)
+}
+
+/** userCenter: the me tab's summary; no body */
+export function userCenter(callbacks: ServiceCallbacks<UserCenterSummary>): Promise<void> {
+  return post<UserCenterSummary>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=userCenter&s=6`, DataType: 'json' }, callbacks)
 }
 
 /** getUserCompany: the signed-in user's company with its shops (Branch); no body */

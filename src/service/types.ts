@@ -314,10 +314,71 @@ export interface TabReview {
   btid?: NumberLike
 }
 
-/** a salesman's customer company, as far as the order centre reads it */
+/** a salesman's customer company (ywy_CompanyList's Rows) with the counts of its Tabs */
 export interface CustomerCompany {
   CompanySID: string
   CompanyName?: string
+  /** all the company's Tabs; 0 shows "未下单" */
+  ts0?: NumberLike
+  /** to submit, waiting for review, to be processed */
+  ts1?: NumberLike
+  ts2?: NumberLike
+  ts3?: NumberLike
+}
+
+/** one buyer of a customer company (agentPurchaseList's Rows) */
+export interface AgentBuyer {
+  UserID: NumberLike
+  /** the company's id as the agent methods take it; not its CompanySID */
+  CompanyID: NumberLike
+  UserName?: string
+}
+
+export interface AgentBuyerListReply extends ReplyEnvelope {
+  Rows?: AgentBuyer[]
+}
+
+/** agent: the Tab a salesman orders on for one buyer and shop */
+export interface AgentTabReply extends ReplyEnvelope {
+  tab_no?: string
+}
+
+/** the signed-in user as the user centre describes him */
+export interface UserProfile {
+  /** full picture address */
+  HeadImgUrl?: string
+  UserName?: string
+  NikeName?: string
+  Phone?: string
+  UserID?: NumberLike
+  Province?: string
+  City?: string
+  Head64?: string
+  Birthday?: string
+  UserSign?: string
+  UserSID?: string
+  CurrCompanyName?: string
+}
+
+/** userCenter: the me tab's profile, counters, Tab counts and rights */
+export interface UserCenterSummary extends ReplyEnvelope {
+  Info?: UserProfile
+  other?: {
+    /** favourites */
+    GoodsCount?: NumberLike
+    /** browsed items */
+    ViewCount?: NumberLike
+    /** a salesman's figure under "数据" */
+    Data?: NumberLike
+    /** the points balance */
+    UserIntegral?: NumberLike
+  }
+  /** the user's Tabs to submit, to review, to process */
+  tabs?: { ts1?: NumberLike; ts2?: NumberLike; ts3?: NumberLike }
+  /** right codes */
+  UserActions?: string[]
+  /** 2 adds the approval and salesman-centre rows */
+  DFUserRole?: NumberLike
 }
 
 /** a company's shop; the order centre reads its id and name */

@@ -5,10 +5,11 @@ import type { MockRequestRecord } from '../../../mock-service/server'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { HANDLERS } from '../../../mock-service/handlers'
 import type { Reply, UserCtx } from '../../../mock-service/handlers/types'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
+import { idle } from '@/test/mask'
 import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn, SUB_ACCOUNT } from '@/test/signIn'
 import TabGrid from '@/pages/TabGrid/TabGrid.vue'
@@ -54,16 +55,6 @@ async function fresh(account: Account = OWNER) {
 beforeEach(() => fresh())
 afterEach(() => host?.unmount())
 
-/** waits until the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open(query = '', route = GRID, wait = true) {
   host = mountPages({ [GRID]: TabGrid, [TAB]: tabOrder })
   relaunch(`/${route}${query}`)
@@ -141,7 +132,7 @@ describe('order centre: entry modes and pickers', () => {
     await fresh(SALESMAN)
     await open('?type=0&ywy=1')
     const [customers, shops] = host!.findAllComponents(OnePicker)
-    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店'])
+    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店', '恒信银楼'])
     expect(shops.props('names')).toEqual(['没指定'])
     const choose = async (picker: typeof customers, index: number) => {
       picker.vm.$emit('change', index)
