@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
-import { signIn } from './signIn'
+import { signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
+const ME = 'pages/tabMe/tabMe'
 const SHOPS = 'pages/shopAddress/shopAddress'
 const SHOP_EDITOR = 'pages/shopAddress/ShopAddressChange'
 
@@ -22,7 +23,8 @@ async function turnTo(picker: Locator, column: number, label: string) {
 
 test('the owner adds a shop in a picked region and renames it, keeping the region', async ({ page, mock }) => {
   await signIn(page)
-  await page.evaluate((route) => window.__pages!.openPage(`/${route}`), SHOPS)
+  await tabBar(page).getByText('我的').click()
+  await frame(page, ME).locator('[data-test="menuRow"]', { hasText: '店铺管理' }).click()
   const list = frame(page, SHOPS)
   await expect(list.locator('[data-test="shop"]')).toHaveCount(3)
   await list.locator('[data-test="add"]').click()

@@ -72,6 +72,7 @@ describe('shops', () => {
     expect(await company('addBranch', shop({ ProvinceID: 2823, CityID: 2932, CountyID: 0 }))).toMatchObject({ ReturnID: 1 })
     const added = mock.state.branches.at(-1)!
     expect(added).toMatchObject({ CompanySID: 'C1001', BranchName: '新店', BranchProvince: 2823, BranchCounty: 0 })
+    expect(mock.state.users.find((u) => u.role === 'owner')!.BranchIDs).toEqual([11, 12, 13, added.BranchID])
     expect(await company('modifyBranch', { BID: added.BranchID, ...shop({ BName: '新店二', ProvinceID: 23, CityID: 24, CountyID: 4841 }) })).toMatchObject({ ReturnID: 1 })
     expect(added).toMatchObject({ BranchName: '新店二', BranchProvince: 23, BranchCity: 24, BranchCounty: 4841 })
     for (const [ProvinceID, CityID, CountyID] of [

@@ -66,6 +66,9 @@ function addBranch(ctx: UserCtx): Reply {
   if (typeof shop === 'string') return refuse(shop)
   const BranchID = Math.max(0, ...ctx.state.branches.map((b) => b.BranchID)) + 1
   ctx.state.branches.push({ BranchID, CompanySID: acting.CompanySID, ...shop, ...(acting.trialOf ? { trialOf: acting.trialOf } : {}) })
+  // the owner is linked to every shop of his company
+  const owner = ctx.state.companies.find((c) => c.CompanySID === acting.CompanySID)?.OwnerSID
+  ctx.state.users.find((u) => u.SID === owner)?.BranchIDs.push(BranchID)
   return ok()
 }
 
