@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch, userBack } from '@/runtime'
+import { idle } from '@/test/mask'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn } from '@/test/signIn'
@@ -44,16 +45,6 @@ beforeEach(async () => {
 })
 afterEach(() => host?.unmount())
 
-/** waits until the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open(url: string, beneath?: string) {
   relaunch(beneath ?? url)
   if (beneath) {
