@@ -1,7 +1,11 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
 import { seedAddresses, type MockAddress } from './addresses'
+import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedUploads, type UploadStore } from './uploads'
+import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
+import { seedVideos, type MockVideo } from './videos'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -23,6 +27,8 @@ export interface MockUser {
   BranchIDs: number[]
   /** the user centre's DFUserRole; 2 adds the approval and salesman rows to a customer's me tab */
   DFUserRole: number
+  /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
+  UserIntegral: number
 }
 
 export interface MockCompany {
@@ -48,6 +54,12 @@ export interface MockState extends OrderState {
   lastTToken: string
   /** delivery addresses of every company: see addresses.ts */
   addresses: MockAddress[]
+  uploads: UploadStore
+  footprints: FootprintState
+  /** sales aids for points and who exchanged which: see valueServices.ts */
+  valueServices: ValueServiceState
+  /** the video gallery: see videos.ts */
+  videos: MockVideo[]
 }
 
 const OWNER_RIGHTS = [
@@ -74,7 +86,19 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users), addresses: seedAddresses() }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    ...seedOrders(companies, users),
+    valueServices: seedValueServices(),
+    videos: seedVideos(),
+    addresses: seedAddresses(),
+  }
 }
 
 function user(
@@ -89,7 +113,7 @@ function user(
   rights: string[],
   BranchIDs: number[] = [],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0 }
+  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0, UserIntegral: seededPoints(SID) }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {

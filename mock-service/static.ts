@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { picturePng } from './pictures'
 import { videoMp4 } from './video'
 import type { MockState } from './seed'
+import { keptFile } from './uploads'
 
 export interface StaticAnswer {
   status: number
@@ -19,6 +20,8 @@ export const notFound = (): StaticAnswer => ({ status: 404, type: 'text/plain; c
 /** `path` is percent-decoded, without the leading "/". Undefined when it is no static thing. */
 export async function staticAnswer(path: string, query: URLSearchParams, state: MockState): Promise<StaticAnswer | undefined> {
   const lower = path.toLowerCase()
+  const uploaded = keptFile(state.uploads, path)
+  if (uploaded) return { status: 200, type: uploaded.type, body: uploaded.data }
   if (PICTURE.test(path)) {
     if (lower.includes('missing')) return notFound()
     return { status: 200, type: 'image/png', body: picturePng(path) }
@@ -41,6 +44,7 @@ function webPage(path: string, lower: string, query: URLSearchParams, state: Moc
     return html('登录', name ? `已登录：${escapeHtml(name)}` : '未登录')
   }
   if (lower.endsWith('m_customer.html')) return html('在线客服', '您好，这里是在线客服，请问有什么可以帮您？')
+  if (lower.endsWith('articledetails.aspx')) return html('文章', `文章编号：${escapeHtml(query.get('artno') ?? '')}`)
   return html(path, `页面 ${escapeHtml(path)}`)
 }
 

@@ -1,7 +1,7 @@
 // ASHX/CompanyServer.ashx
 import { common } from '@/pages/common/common'
 import { formBody, post, type FormValue } from './request'
-import type { AddressReply, BranchInfoReply, BranchListReply, NumberLike, ReplyEnvelope, ServiceCallbacks } from './types'
+import type { AddressReply, BranchInfoReply, BranchListReply, DefaultBranchChange, NumberLike, ReplyEnvelope, ServiceCallbacks, UserBranchReply } from './types'
 
 const COMPANY_HANDLER = 'ASHX/CompanyServer.ashx'
 // the company pages' forms: m as the first field
@@ -19,6 +19,19 @@ export function branchList(companySign: string, callbacks: ServiceCallbacks<Bran
   if (form !== 'address') return companyForm([['m', 'branchList'], ['status', 1], ['text', form.text], ['companySign', companySign]], callbacks)
   return post<BranchListReply>(
     { requestUrl: `${common.webServiceUrl}${COMPANY_HANDLER}?m=branchList&companySign=${encodeURIComponent(companySign)}`, DataType: 'json' },
+    callbacks,
+  )
+}
+
+/** userBranch: the company's shops with the user's default mark (Branchs); m as the form body */
+export function userBranch(callbacks: ServiceCallbacks<UserBranchReply>): Promise<void> {
+  return post<UserBranchReply>({ requestUrl: common.webServiceUrl + COMPANY_HANDLER, requestData: formBody([['m', 'userBranch']]), DataType: 'string' }, callbacks)
+}
+
+/** setUserDefBranch: one shop on or off among the default ones; a JSON record, m in the address */
+export function setUserDefBranch(change: DefaultBranchChange, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: `${common.webServiceUrl}${COMPANY_HANDLER}?m=setUserDefBranch`, requestData: { bid: change.bid, sel: change.sel }, DataType: 'json' },
     callbacks,
   )
 }

@@ -485,9 +485,46 @@ export interface ShareGoodsReply extends ReplyEnvelope {
 
 /** one favourite as the floating share buttons read it (the favourites page reads more) */
 export interface CollectedGoods {
-  ItemID: string
+  /** the item's number that a favourites share lists */
+  ItemID?: NumberLike
   /** full picture address */
   ImageSource?: string
+}
+
+/** UAPage: one favourite */
+export interface FavouriteGoods extends CollectedGoods {
+  ItemSign?: string
+  /** full picture address of the card */
+  ImageSign?: string
+  ItemName?: string
+  ItemNumber?: string
+  ActualCount?: NumberLike
+  ItemUnitWeight?: NumberLike
+}
+
+export interface FavouritesReply extends ReplyEnvelope {
+  Goods?: FavouriteGoods[]
+}
+
+/** userFootMarkTotal: a day with footprints */
+export interface FootprintDay {
+  FMDate?: string
+}
+
+export interface FootprintDaysReply extends ReplyEnvelope {
+  Rows?: FootprintDay[]
+}
+
+/** userFootMarkDetail: an item viewed that day */
+export interface FootprintItem {
+  ItemSign?: string
+  ImageSign?: string
+  ItemName?: string
+  Price?: NumberLike
+}
+
+export interface FootprintItemsReply extends ReplyEnvelope {
+  Rows?: FootprintItem[]
 }
 
 /** itemList1: one page of the item grid */
@@ -584,7 +621,115 @@ export interface HomeDataReply extends ReplyEnvelope {
   ImageInfo?: { Image_2?: { Url?: string } }
 }
 
+/** one video of getVideoList; both addresses are full and used unchanged */
+export interface VideoEntry {
+  /** the player's page query and the sid of its request */
+  vl_SID?: NumberLike
+  vl_Title?: string
+  /** may be empty */
+  vl_Memo?: string
+  CoverUrl?: string
+  VideoUrl?: string
+}
+
+export interface VideoListReply extends ReplyEnvelope {
+  Rows?: VideoEntry[]
+}
+
+/** one sales aid of getValueServices, priced in member points */
+export interface ValueService {
+  ValueServicesID?: NumberLike
+  /** 1 poster, 2 promotional video, 3 training script */
+  Vtype?: NumberLike
+  /** full picture address, used unchanged */
+  ImageSign?: string
+  Desc1?: string
+  exchangeCount?: NumberLike
+  Integral?: NumberLike
+  /** true (or 1) once the user has exchanged the entry */
+  UsedFlag?: boolean | NumberLike
+  /** the article opened by "查看" */
+  art_no?: NumberLike
+  /** a video's server link, opened by a tap on its picture */
+  FSign?: string
+}
+
+export interface ValueServicesReply extends ReplyEnvelope {
+  Rows?: ValueService[]
+}
+
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
+}
+
+/** userBranch's Branchs: a shop of the user's company with his default mark */
+export interface UserBranch extends Branch {
+  /** on when 1 (also "1" or true) */
+  sel?: NumberLike | boolean
+}
+
+export interface UserBranchReply extends ReplyEnvelope {
+  Branchs?: UserBranch[]
+}
+
+/** setUserDefBranch's record: sel 1 switches the branch on, 0 off */
+export interface DefaultBranchChange {
+  bid: NumberLike
+  sel: 0 | 1
+}
+
+/** one share order of viewTabList's Row */
+export interface ShareTabRow {
+  tabNo?: string
+  tabTime?: string
+  GoodsCount?: NumberLike
+  /** picture paths under the web-service root, one per good */
+  GoodsImage?: string[]
+}
+
+export interface ShareTabListReply extends ReplyEnvelope {
+  Row?: ShareTabRow[]
+}
+
+/** createViewTab: the new share order's number */
+export interface NewShareTabReply extends ReplyEnvelope {
+  tab_no?: NumberLike
+}
+
+/** one material a custom piece may be made of */
+export interface CustomMaterial {
+  tg_id?: NumberLike
+  tg_name?: string
+}
+
+/** TabGoods_NoItemInfo: the Tab that takes a custom-order application, and the materials */
+export interface CustomFormReply extends ReplyEnvelope {
+  tabno?: NumberLike
+  condition?: CustomMaterial[]
+}
+
+/** one uploaded picture of an application */
+export interface CustomImage {
+  /** the picture's position when it was last uploaded, from 0 */
+  wta_id: number
+  /** four digits and ".jpg" */
+  wta_FileName: string
+}
+
+/** modifyTabGoods_NoItem_6's record, keys in the service's order; texts as typed */
+export interface CustomGoodsLineWrite {
+  Customer_Name: string
+  Contacts: string
+  Contacts_Phone: string
+  wtg_Name: string
+  tab_DeliveryDate: string
+  /** the number 0 when no size was typed */
+  wtg_Size: string | 0
+  wtg_lowWeight: string
+  wtg_highWeight: string
+  wtg_ColorRequirements: string
+  wtg_Purity: string
+  Ask: string
+  Images: CustomImage[]
 }
