@@ -63,18 +63,22 @@ async function tapIn(where: { find(s: string): { trigger(e: string): Promise<voi
   await idle()
 }
 
-/** asks the open dialog for a code and confirms it (or the given one) */
-async function confirmCode(code?: string): Promise<string> {
+/** asks the open dialog for a code texted to the phone and types it (or types the given one) */
+async function typeCode(code?: string, phone = OWNER.phone) {
   const [dialog] = openDialogs()
   if (code === undefined) {
     await dialog.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(OWNER.phone)) !== '')
-    code = await mockSmsCode(OWNER.phone)
+    await until(async () => (await mockSmsCode(phone)) !== '')
+    code = await mockSmsCode(phone)
   }
   await dialog.find('.yzmModal__code').setValue(code)
-  await dialog.find('.yzmModal__ok').trigger('click')
+  return { code, confirm: () => dialog.find('.yzmModal__ok').trigger('click') }
+}
+async function confirmCode(code?: string, phone = OWNER.phone): Promise<string> {
+  const typed = await typeCode(code, phone)
+  await typed.confirm()
   await idle()
-  return code
+  return typed.code
 }
 
 describe('address list', () => {
@@ -169,13 +173,10 @@ describe('address list', () => {
   it('should send one deletion for two quick confirmations', async () => {
     await open(`/${LIST}`)
     await tapIn(block('赵师傅'), 'delete')
-    const [dialog] = openDialogs()
-    await dialog.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(OWNER.phone)) !== '')
-    await dialog.find('.yzmModal__code').setValue(await mockSmsCode(OWNER.phone))
+    const typed = await typeCode()
     await mockFault('deleteAddress', 'delay', 1, 200)
-    await dialog.find('.yzmModal__ok').trigger('click')
-    await dialog.find('.yzmModal__ok').trigger('click')
+    await typed.confirm()
+    await typed.confirm()
     await until(() => people().length === 2)
     await idle()
     expect(await sent('deleteAddress')).toHaveLength(1)
@@ -279,13 +280,10 @@ describe('address editor', () => {
     await confirmCode('000000')
     expect(modals().at(-1)).toEqual({ title: '加载异常', content: BAD_CODE, showCancel: false })
     expect([top().route, openDialogs().length, (one('person').element as HTMLInputElement).value]).toEqual([EDITOR, 1, '钱七'])
-    const [dialog] = openDialogs()
-    await dialog.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(OWNER.phone)) !== '')
-    await dialog.find('.yzmModal__code').setValue(await mockSmsCode(OWNER.phone))
+    const typed = await typeCode()
     await mockFault('modifyAddress', 'delay', 1, 200)
-    await dialog.find('.yzmModal__ok').trigger('click')
-    await dialog.find('.yzmModal__ok').trigger('click')
+    await typed.confirm()
+    await typed.confirm()
     await until(() => top().route === LIST)
     await idle()
     expect(await sent('modifyAddress')).toHaveLength(2)
@@ -304,29 +302,14 @@ describe('a salesman for his customer', () => {
     await one('phone').setValue('13900000008')
     await one('address').setValue('中山路200号')
     await tapIn(frame(), 'save')
-    const [dialog] = openDialogs()
-    await dialog.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(SALESMAN.phone)) !== '')
-    await dialog.find('.yzmModal__code').setValue(await mockSmsCode(SALESMAN.phone))
-    await dialog.find('.yzmModal__ok').trigger('click')
-    await idle()
+    await confirmCode(undefined, SALESMAN.phone)
     expect(people()).toEqual(['孙瑞丰', '周八'])
     await tapIn(block('周八'), 'edit')
     expect(top().query).toEqual({ uaid: String(state().addresses.at(-1)!.CAddressID), companySign: 'C1002' })
     await tapIn(frame(), 'save')
-    const [edit] = openDialogs()
-    await edit.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(SALESMAN.phone)) !== '')
-    await edit.find('.yzmModal__code').setValue(await mockSmsCode(SALESMAN.phone))
-    await edit.find('.yzmModal__ok').trigger('click')
-    await idle()
+    await confirmCode(undefined, SALESMAN.phone)
     await tapIn(block('周八'), 'delete')
-    const [del] = openDialogs()
-    await del.find('.yzmModal__send').trigger('click')
-    await until(async () => (await mockSmsCode(SALESMAN.phone)) !== '')
-    await del.find('.yzmModal__code').setValue(await mockSmsCode(SALESMAN.phone))
-    await del.find('.yzmModal__ok').trigger('click')
-    await idle()
+    await confirmCode(undefined, SALESMAN.phone)
     expect(people()).toEqual(['孙瑞丰'])
     const bodies = (await mockRequests()).filter((r) => r.path === 'Ashx/CompanyServer.ashx').map((r) => Object.fromEntries(new URLSearchParams(r.body)))
     expect(bodies.map((b) => b.m)).toEqual([
