@@ -38,7 +38,7 @@ function recordPageStack(): void {
 }
 
 /** every kind of browser storage of the frame it runs in, as text */
-async function dumpStorage(): Promise<string[]> {
+export async function dumpStorage(): Promise<string[]> {
   const asText = (value: unknown) =>
     JSON.stringify(value, (_, v: unknown) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v))
   const parts: string[] = [`cookie: ${document.cookie}`]

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { run, runMain, runToEnd, waitForUrl } from './bench/servers.mjs'
+import { runMain, serveAppAndBaseline } from './bench/servers.mjs'
 import { figureBook, printTable } from './bench/figures.mjs'
 import { launchDebugChromium, lighthouseFigures, lighthouseRun } from './audit/lighthouse.mjs'
 import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.ts'
@@ -60,16 +60,7 @@ async function lighthouseHalf() {
 
 async function main() {
   const started = Date.now()
-  const env = { MOCK_PORT }
-  run('npx', ['tsx', 'mock-service/main.ts'], env, { quiet: true })
-  await Promise.all([
-    runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], env),
-    runToEnd('npx', ['vite', 'build', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--emptyOutDir', '--logLevel', 'warn'], env),
-  ])
-  run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', APP_PORT, '--strictPort'], env, { quiet: true })
-  run('npx', ['vite', 'preview', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--port', BASELINE_PORT, '--strictPort'], env, { quiet: true })
-  await Promise.all([waitForUrl(`${MOCK}__mock/requests`), waitForUrl(APP), waitForUrl(BASELINE)])
-  await fetch(`${MOCK}__mock/reset`, { method: 'POST' })
+  await serveAppAndBaseline({ mockPort: MOCK_PORT, appPort: APP_PORT, baselinePort: BASELINE_PORT, out, baselineConfig: BASELINE_CONFIG })
 
   await lighthouseHalf()
 

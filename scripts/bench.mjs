@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { assetsBefore, markInteractive, pageThrough, scrollSettled as scrollSettledInPage, startFrames } from './bench/inPage.mjs'
-import { run, runMain, runToEnd, waitForUrl } from './bench/servers.mjs'
+import { runMain, serveAppAndBaseline } from './bench/servers.mjs'
 import { median, quantile, round } from './bench/stats.mjs'
 import { figureBook } from './bench/figures.mjs'
 import { measureHome, measureTicker } from './bench/home.mjs'
@@ -187,16 +187,7 @@ async function baselineRun() {
 
 async function main() {
   const started = Date.now()
-  const env = { MOCK_PORT }
-  run('npx', ['tsx', 'mock-service/main.ts'], env, { quiet: true })
-  await Promise.all([
-    runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], env),
-    runToEnd('npx', ['vite', 'build', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--emptyOutDir', '--logLevel', 'warn'], env),
-  ])
-  run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', APP_PORT, '--strictPort'], env, { quiet: true })
-  run('npx', ['vite', 'preview', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--port', BASELINE_PORT, '--strictPort'], env, { quiet: true })
-  await Promise.all([waitForUrl(`${MOCK}__mock/requests`), waitForUrl(APP), waitForUrl(BASELINE)])
-  await fetch(`${MOCK}__mock/reset`, { method: 'POST' })
+  await serveAppAndBaseline({ mockPort: MOCK_PORT, appPort: APP_PORT, baselinePort: BASELINE_PORT, out, baselineConfig: BASELINE_CONFIG })
 
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
   const appStart = await startUp(APP, 'input[placeholder="手机号"]')

@@ -1,6 +1,7 @@
 // The benchmark's own processes: the mock service, the two builds and their preview servers.
 // Each runs in its own process group, so that stopping it also stops what npx started.
 import { spawn } from 'node:child_process'
+import { join } from 'node:path'
 
 const children = new Set()
 
@@ -71,4 +72,22 @@ export function runMain(name, main, { timeLimitMs, cleanUp }) {
       return finish(1)
     },
   )
+}
+
+/**
+ * The mock service, the app's e2e build and the baseline page's build, each served, and the
+ * mock reset: what the bench and the audit measure. Resolves once all three answer.
+ */
+export async function serveAppAndBaseline({ mockPort, appPort, baselinePort, out, baselineConfig }) {
+  const env = { MOCK_PORT: mockPort }
+  const mock = `http://127.0.0.1:${mockPort}/`
+  run('npx', ['tsx', 'mock-service/main.ts'], env, { quiet: true })
+  await Promise.all([
+    runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], env),
+    runToEnd('npx', ['vite', 'build', '--config', baselineConfig, '--outDir', join(out, 'baseline'), '--emptyOutDir', '--logLevel', 'warn'], env),
+  ])
+  run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', appPort, '--strictPort'], env, { quiet: true })
+  run('npx', ['vite', 'preview', '--config', baselineConfig, '--outDir', join(out, 'baseline'), '--port', baselinePort, '--strictPort'], env, { quiet: true })
+  await Promise.all([waitForUrl(`${mock}__mock/requests`), waitForUrl(`http://127.0.0.1:${appPort}/`), waitForUrl(`http://127.0.0.1:${baselinePort}/`)])
+  await fetch(`${mock}__mock/reset`, { method: 'POST' })
 }
