@@ -1,7 +1,7 @@
 // npm run audit: Lighthouse (mobile preset) on the login page, the home tab signed in and
 // the bench's blank baseline page, then axe-core on every route of the route table, opened
-// as a real opener opens it. One JSON line per figure and per route, then the tables.
-// Not part of npm test. MOCK_PORT moves the mock service and the app's settings together;
+// as a real opener opens it, and the property runs with more runs (FC_RUNS). One JSON line
+// per figure and per route, then the tables. Not part of npm test. MOCK_PORT moves the mock service and the app's settings together;
 // AUDIT_APP_PORT, AUDIT_BASELINE_PORT and AUDIT_DEBUG_PORT move the rest.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +13,7 @@ import { figureBook, printTable } from './bench/figures.mjs'
 import { launchDebugChromium, lighthouseFigures, lighthouseRun } from './audit/lighthouse.mjs'
 import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.ts'
 import { auditTargets } from './audit/openers.ts'
+import { propertyRuns } from './audit/properties.mjs'
 import { SEEDED_ACCOUNTS } from '../mock-service/seed.ts'
 
 const MOCK_PORT = process.env.MOCK_PORT ?? '8808'
@@ -24,7 +25,7 @@ const APP = `http://127.0.0.1:${APP_PORT}/`
 const BASELINE = `http://127.0.0.1:${BASELINE_PORT}/`
 const BASELINE_CONFIG = 'scripts/bench/baseline/vite.config.ts'
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-const TIME_LIMIT_MS = 900_000
+const TIME_LIMIT_MS = 1_800_000
 
 const account = (role) => SEEDED_ACCOUNTS.find((a) => a.role === role)
 const ACCOUNTS = { owner: account('owner'), salesman: account('salesman') }
@@ -67,10 +68,16 @@ async function main() {
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
   const axe = await axeRoutes({ browser, contextOptions: PHONE, appUrl: APP, base: MOCK, targets: auditTargets(), accounts: ACCOUNTS, onLine: (line) => console.log(JSON.stringify(line)) })
 
+  await browser.close()
+  const properties = await propertyRuns()
+  console.log(JSON.stringify({ figure: 'property runs over odd replies', ...properties }))
+
   table()
   printTable(AXE_HEAD, axeTable(axe), [0, 1, 6])
   const clean = axe.filter((r) => r.byImpact && Object.values(r.byImpact).every((n) => n === 0)).length
-  console.log(`\n(Lighthouse in its mobile preset; axe on ${axe.length} routes, ${clean} without a violation; ${Math.round((Date.now() - started) / 1000)} s)`)
+  const runs = properties.skipped ?? `${properties.runs} property runs a row ${properties.passed ? 'passed' : 'FAILED'}`
+  console.log(`\n(Lighthouse in its mobile preset; axe on ${axe.length} routes, ${clean} without a violation; ${runs}; ${Math.round((Date.now() - started) / 1000)} s)`)
+  if (properties.passed === false) process.exitCode = 1
 }
 
 runMain('audit', main, {

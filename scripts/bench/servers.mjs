@@ -66,7 +66,7 @@ export function runMain(name, main, { timeLimitMs, cleanUp }) {
   }, timeLimitMs)
   process.on('SIGINT', () => void finish(130))
   main().then(
-    () => finish(0),
+    () => finish(process.exitCode ?? 0),
     (error) => {
       console.error(`${name} failed:`, error)
       return finish(1)
