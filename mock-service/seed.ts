@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedAccount, type AccountState } from './account'
 import { seedOrders, type OrderState } from './orders'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
@@ -45,6 +46,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** profiles, points and messages: see account.ts */
+  account: AccountState
 }
 
 const OWNER_RIGHTS = [
@@ -71,7 +74,7 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', account: seedAccount(users), ...seedOrders(companies, users) }
 }
 
 function user(

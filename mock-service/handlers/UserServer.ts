@@ -6,6 +6,8 @@ import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { shareUserMethods } from './shareMethods'
 import { salesmanUserMethods } from './salesman'
 import { userCenterMethods } from './userCenter'
+import { profileMethods } from './profile'
+import { pointsMessageMethods } from './pointsMessages'
 
 export const BAD_LOGIN = '账号或密码错误'
 export const NO_ITEM = '货品不存在'
@@ -79,4 +81,6 @@ export const methods: Methods = {
   ...shareUserMethods,
   ...salesmanUserMethods,
   ...userCenterMethods,
+  ...profileMethods,
+  ...pointsMessageMethods,
 }
