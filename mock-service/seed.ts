@@ -1,6 +1,7 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
 import { seedAccount, type AccountState } from './account'
+import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
@@ -48,6 +49,7 @@ export interface MockState extends OrderState {
   lastTToken: string
   /** profiles, points and messages: see account.ts */
   account: AccountState
+  footprints: FootprintState
 }
 
 const OWNER_RIGHTS = [
@@ -74,7 +76,7 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', account: seedAccount(users), ...seedOrders(companies, users) }
+  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', account: seedAccount(users), footprints: seedFootprints(users), ...seedOrders(companies, users) }
 }
 
 function user(

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto'
 import { md5Hex } from '../digest'
 import { favouritesOf, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { favouriteMethods, NO_ITEM } from './favourites'
+import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
 import { salesmanUserMethods } from './salesman'
 import { userCenterMethods } from './userCenter'
@@ -10,7 +12,7 @@ import { profileMethods } from './profile'
 import { pointsMessageMethods } from './pointsMessages'
 
 export const BAD_LOGIN = '账号或密码错误'
-export const NO_ITEM = '货品不存在'
+export { NO_ITEM }
 export { NOT_SALESMAN } from './salesman'
 
 function newToken(): string {
@@ -57,15 +59,6 @@ function addUAGoods(ctx: UserCtx) {
   return ok()
 }
 
-function deleteUAGoods(ctx: UserCtx) {
-  const sign = favouriteStyle(ctx)
-  if (!sign) return refuse(NO_ITEM)
-  const list = favouritesOf(ctx.state, ctx.user)
-  const at = list.indexOf(sign)
-  if (at >= 0) list.splice(at, 1)
-  return ok()
-}
-
 /** the caller's own company with its shops */
 function getUserCompany({ state, user }: UserCtx) {
   const company = state.companies.find((c) => c.CompanySID === user.CompanySID)
@@ -76,7 +69,8 @@ function getUserCompany({ state, user }: UserCtx) {
 export const methods: Methods = {
   logon: { open: true, run: logon },
   addUAGoods,
-  deleteUAGoods,
+  ...favouriteMethods,
+  ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
   ...salesmanUserMethods,

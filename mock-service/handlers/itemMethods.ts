@@ -2,6 +2,7 @@
 // flash sale (Seckill), a special offer (spoffer) or a group order (Collage), and
 // addCollageGroup, which opens a group for a group-order offer. itemServerMethods is spread
 // into ItemServer's methods, activityItemMethods into Activity's.
+import { recordView } from '../footprints'
 import { CATALOGUE, CRAFTS, ELEMENTS, STYLE_TYPES, styleStock, type MockStyle } from '../catalogue'
 import { favouritesOf, styleOf, TAB_STATUS } from '../orders'
 import type { MockState } from '../seed'
@@ -162,6 +163,8 @@ export function patchItemInfo(state: MockState, patch: (reply: Reply) => Reply):
 
 function itemInfo1(ctx: UserCtx): Reply {
   const reply = fullItemInfo(ctx)
+  const viewed = styleOf(ctx.state, ctx.fields.ItemSign ?? '')
+  if (viewed && reply.ReturnID === 1) recordView(ctx.state.footprints, ctx.user, viewed.style.ItemSign)
   const patch = patches.get(ctx.state)
   return patch && reply.ReturnID === 1 ? patch(reply) : reply
 }

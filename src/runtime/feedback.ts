@@ -20,8 +20,8 @@ export function notice(content: string): void {
   void showModal({ title: LOAD_FAILED, content, showCancel: false })
 }
 
-export function toast(title: string, icon: 'success' | 'none'): void {
-  showToast({ title, icon, duration: TOAST_MS })
+export function toast(title: string, icon: 'success' | 'none', duration = TOAST_MS): void {
+  showToast({ title, icon, duration })
 }
 
 /** a question titled "提示" with two buttons; true when confirmed */

@@ -2,9 +2,12 @@
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
 import { IMAGE_PART } from './ItemServer'
-import { cacheBreaker, formBody, post, type FormValue } from './request'
+import { cacheBreaker, direct, formBody, post, type DirectOutcome, type FormValue } from './request'
 import type {
   CustomerListReply,
+  FavouritesReply,
+  FootprintDaysReply,
+  FootprintItemsReply,
   IntegralListReply,
   LoginReply,
   MessageListReply,
@@ -51,12 +54,39 @@ export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEn
   )
 }
 
-/** deleteUAGoods: m travels as the first form field */
-export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+/**
+ * deleteUAGoods, m as the first form field: the goods card's form names one item; the
+ * favourites' form names several, each followed by "_", with a cache breaker.
+ */
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: 'card' | 'favourites' = 'card'): Promise<void> {
+  const requestData =
+    form === 'card'
+      ? formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]])
+      : `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
+}
+
+/** the favourites' delete list: every id followed by "_" */
+export function favouriteSigns(itemSigns: readonly string[]): string {
+  return itemSigns.map((sign) => `${sign}_`).join('')
+}
+
+/** UAPage: the signed-in user's favourites (Goods), all in one reply */
+export function UAPage(callbacks: ServiceCallbacks<FavouritesReply>): Promise<void> {
+  const requestData = `&${formBody([['m', 'UAPage'], ['getGoods', 1], ['getCompany', 0], ['t', cacheBreaker()]])}`
+  return post<FavouritesReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
+}
+
+const FOOTPRINT_PATH = `${USER_HANDLER}?s=1`
+
+/** userFootMarkTotal: the days with footprints, straight to the service (m inside the record) */
+export function userFootMarkTotal(): Promise<DirectOutcome<FootprintDaysReply>> {
+  return direct<FootprintDaysReply>({ path: FOOTPRINT_PATH, m: 'userFootMarkTotal', method: 'POST', mInRecord: true })
+}
+
+/** userFootMarkDetail: one day's items; GET for the first days and their paging, POST for tapped days */
+export function userFootMarkDetail(date: string, method: 'GET' | 'POST'): Promise<DirectOutcome<FootprintItemsReply>> {
+  return direct<FootprintItemsReply>({ path: FOOTPRINT_PATH, m: 'userFootMarkDetail', method, fields: { date }, mInRecord: method === 'POST' })
 }
 
 // The salesman centre and the me tab write the folder as "Ashx".

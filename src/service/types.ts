@@ -494,9 +494,46 @@ export interface ShareGoodsReply extends ReplyEnvelope {
 
 /** one favourite as the floating share buttons read it (the favourites page reads more) */
 export interface CollectedGoods {
-  ItemID: string
+  /** the item's number that a favourites share lists */
+  ItemID?: NumberLike
   /** full picture address */
   ImageSource?: string
+}
+
+/** UAPage: one favourite */
+export interface FavouriteGoods extends CollectedGoods {
+  ItemSign?: string
+  /** full picture address of the card */
+  ImageSign?: string
+  ItemName?: string
+  ItemNumber?: string
+  ActualCount?: NumberLike
+  ItemUnitWeight?: NumberLike
+}
+
+export interface FavouritesReply extends ReplyEnvelope {
+  Goods?: FavouriteGoods[]
+}
+
+/** userFootMarkTotal: a day with footprints */
+export interface FootprintDay {
+  FMDate?: string
+}
+
+export interface FootprintDaysReply extends ReplyEnvelope {
+  Rows?: FootprintDay[]
+}
+
+/** userFootMarkDetail: an item viewed that day */
+export interface FootprintItem {
+  ItemSign?: string
+  ImageSign?: string
+  ItemName?: string
+  Price?: NumberLike
+}
+
+export interface FootprintItemsReply extends ReplyEnvelope {
+  Rows?: FootprintItem[]
 }
 
 /** itemList1: one page of the item grid */

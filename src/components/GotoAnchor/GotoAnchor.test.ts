@@ -1,3 +1,4 @@
+import { itemIdOf } from '../../../mock-service/handlers/favourites'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
@@ -256,7 +257,8 @@ describe('GotoAnchor share-order flow', () => {
 
 describe('GotoAnchor collection mode', () => {
   const favourites = (): CollectedGoods[] => {
-    const [a, b] = globalThis.__mock.state.favourites.get('U1001')!
+    const state = globalThis.__mock.state
+    const [a, b] = state.favourites.get('U1001')!.map((sign) => itemIdOf(state.catalogue.bySign.get(sign)!.style))
     return [
       { ItemID: a, ImageSource: `${mockUrl()}images/goods/1.jpg` },
       { ItemID: b, ImageSource: `${mockUrl()}images/goods/4.jpg` },
