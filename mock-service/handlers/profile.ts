@@ -5,7 +5,7 @@ import type { MockUser } from '../seed'
 import { baseOf, ok, refuse, type Ctx, type Methods, type Reply, type UserCtx } from './types'
 
 export const OTHER_USER = '不能修改其他用户的资料'
-export const NO_NAME = '姓名不能为空'
+export const NO_NAME = '用户名不能为空'
 export const BAD_BIRTHDAY = '生日格式错误'
 export const PROFILE_SAVED = '修改成功'
 

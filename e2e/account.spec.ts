@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test'
+import { OWNER_POINT_RECORDS } from '../mock-service/account'
+import { test, expect } from './fixtures'
+import { shoot } from './shots'
+import { signIn, tabBar } from './signIn'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+const route = (page: Page, name: string) => page.locator(`section.page-frame[data-route="${name}"]`)
+const ME = 'pages/tabMe/tabMe'
+const POINTS = 'pages/M_MemberPoints/M_MemberPoints'
+const MESSAGES = 'pages/tabMessage/tabMessage'
+
+test('the owner pages his points from the me tab to their end', async ({ page, mock }, testInfo) => {
+  await signIn(page)
+  await tabBar(page).getByText('我的').click()
+  await route(page, ME).locator('[data-test="counter-积分"]').click()
+  const points = route(page, POINTS)
+  await expect(points.locator('[data-test="record"]')).toHaveCount(30)
+  await expect(points.locator('[data-test="footer"]')).toHaveText('加载中...')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shoot(page, testInfo.outputPath('member-points.png'))
+
+  const footer = points.locator('[data-test="footer"]')
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 60 && (await footer.textContent()) !== '已经到底了'; i++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(100)
+  }
+  await expect(footer).toHaveText('已经到底了')
+  await expect(points.locator('[data-test="record"]')).toHaveCount(OWNER_POINT_RECORDS)
+  const asked = (await mock.requests()).filter((r) => r.body.startsWith('m=userIntegralList')).map((r) => r.body)
+  expect(asked).toEqual([1, 2, 3].map((pid) => `m=userIntegralList&pid=${pid}&psize=30`))
+})
+
+test('the dots of unread messages go after "全部已读"', async ({ page }, testInfo) => {
+  await signIn(page)
+  await tabBar(page).getByText('消息').click()
+  const messages = route(page, MESSAGES)
+  await expect(messages.locator('[data-test="message"]')).toHaveCount(5)
+  await expect(messages.locator('[data-test="unread"]')).toHaveCount(3)
+  await shoot(page, testInfo.outputPath('messages.png'))
+  await messages.getByRole('button', { name: '全部已读' }).click()
+  await expect(messages.locator('[data-test="unread"]')).toHaveCount(0)
+  await expect(messages.locator('[data-test="message"]')).toHaveCount(5)
+})
