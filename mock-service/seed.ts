@@ -3,6 +3,7 @@
 import { seedAccount, type AccountState } from './account'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedUploads, type UploadStore } from './uploads'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -49,6 +50,7 @@ export interface MockState extends OrderState {
   lastTToken: string
   /** profiles, points and messages: see account.ts */
   account: AccountState
+  uploads: UploadStore
   footprints: FootprintState
 }
 
@@ -76,7 +78,17 @@ export function seed(): MockState {
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', account: seedAccount(users), footprints: seedFootprints(users), ...seedOrders(companies, users) }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    account: seedAccount(users),
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    ...seedOrders(companies, users),
+  }
 }
 
 function user(

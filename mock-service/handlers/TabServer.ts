@@ -21,6 +21,8 @@ import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
+import { shareListMethods } from './shareOrders'
+import { customOrderMethods } from './customOrder'
 import { agentTabMethods } from './salesman'
 
 export { NO_GOODS, NO_TAB, NOT_YOUR_TAB, TAB_CLOSED }
@@ -210,5 +212,7 @@ export const methods: Methods = {
   deleteTabGoodsBySign,
   ...shareTabMethods,
   ...orderCentreTabMethods,
+  ...shareListMethods,
+  ...customOrderMethods,
   ...agentTabMethods,
 }

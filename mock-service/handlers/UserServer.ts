@@ -6,6 +6,7 @@ import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { favouriteMethods, NO_ITEM } from './favourites'
 import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
 import { salesmanUserMethods } from './salesman'
 import { userCenterMethods } from './userCenter'
 import { profileMethods } from './profile'
@@ -73,6 +74,7 @@ export const methods: Methods = {
   ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
   ...salesmanUserMethods,
   ...userCenterMethods,
   ...profileMethods,

@@ -128,6 +128,20 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
 }
 
+/**
+ * addTempImage: one picture kept among the user's temporary pictures under `name` + ".jpg";
+ * the address as the service takes it, marker included (uploads get no rewrite).
+ */
+export function addTempImage(name: string, picture: File | Blob | string, callbacks: ServiceCallbacks<string>): Promise<void> {
+  return common.methods.uploadFile({
+    ...callbacks,
+    requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=addTempImage&tiType=1&filename=${name}.jpg&s=6`,
+    filePath: picture,
+    fileType: 'image',
+    name: IMAGE_PART,
+  })
+}
+
 // ---- the account pages -------------------------------------------------------------------------
 
 /** info: the profile; m as the whole form, the marker in the address (the rewrite leaves "?&s=6") */

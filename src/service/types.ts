@@ -634,3 +634,74 @@ export interface HomeDataReply extends ReplyEnvelope {
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
 }
+
+/** userBranch's Branchs: a shop of the user's company with his default mark */
+export interface UserBranch extends Branch {
+  /** on when 1 (also "1" or true) */
+  sel?: NumberLike | boolean
+}
+
+export interface UserBranchReply extends ReplyEnvelope {
+  Branchs?: UserBranch[]
+}
+
+/** setUserDefBranch's record: sel 1 switches the branch on, 0 off */
+export interface DefaultBranchChange {
+  bid: NumberLike
+  sel: 0 | 1
+}
+
+/** one share order of viewTabList's Row */
+export interface ShareTabRow {
+  tabNo?: string
+  tabTime?: string
+  GoodsCount?: NumberLike
+  /** picture paths under the web-service root, one per good */
+  GoodsImage?: string[]
+}
+
+export interface ShareTabListReply extends ReplyEnvelope {
+  Row?: ShareTabRow[]
+}
+
+/** createViewTab: the new share order's number */
+export interface NewShareTabReply extends ReplyEnvelope {
+  tab_no?: NumberLike
+}
+
+/** one material a custom piece may be made of */
+export interface CustomMaterial {
+  tg_id?: NumberLike
+  tg_name?: string
+}
+
+/** TabGoods_NoItemInfo: the Tab that takes a custom-order application, and the materials */
+export interface CustomFormReply extends ReplyEnvelope {
+  tabno?: NumberLike
+  condition?: CustomMaterial[]
+}
+
+/** one uploaded picture of an application */
+export interface CustomImage {
+  /** the picture's position when it was last uploaded, from 0 */
+  wta_id: number
+  /** four digits and ".jpg" */
+  wta_FileName: string
+}
+
+/** modifyTabGoods_NoItem_6's record, keys in the service's order; texts as typed */
+export interface CustomGoodsLineWrite {
+  Customer_Name: string
+  Contacts: string
+  Contacts_Phone: string
+  wtg_Name: string
+  tab_DeliveryDate: string
+  /** the number 0 when no size was typed */
+  wtg_Size: string | 0
+  wtg_lowWeight: string
+  wtg_highWeight: string
+  wtg_ColorRequirements: string
+  wtg_Purity: string
+  Ask: string
+  Images: CustomImage[]
+}
