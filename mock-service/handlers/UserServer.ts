@@ -11,6 +11,7 @@ import { salesmanUserMethods } from './salesman'
 import { userCenterMethods } from './userCenter'
 import { profileMethods } from './profile'
 import { pointsMessageMethods } from './pointsMessages'
+import { headPictureMethods } from './headPicture'
 
 export const BAD_LOGIN = '账号或密码错误'
 export { NO_ITEM }
@@ -79,4 +80,5 @@ export const methods: Methods = {
   ...userCenterMethods,
   ...profileMethods,
   ...pointsMessageMethods,
+  ...headPictureMethods,
 }

@@ -5,6 +5,8 @@ import { SEEDED_ACCOUNTS } from '../seed'
 import { startMockService } from '../server'
 import { BAD_BIRTHDAY, NO_NAME, OTHER_USER, PROFILE_SAVED } from './profile'
 import { BAD_IDS } from './pointsMessages'
+import { HEAD_SAVED } from './headPicture'
+import { NO_FILE } from './tempImages'
 import { SIGNED_OUT } from './types'
 
 const mock = await startMockService({ port: 0 })
@@ -82,6 +84,33 @@ describe('the profile', () => {
     expect(await info()).toMatchObject({ NikeName: '李小红', City: '深圳市福田区' })
     token = 'stale'
     expect(await modify(mine)).toMatchObject({ ReturnID: 0, ReturnMessage: SIGNED_OUT })
+  })
+})
+
+describe('the head picture', () => {
+  async function upload(bytes: Uint8Array | undefined): Promise<Reply> {
+    const form = new FormData()
+    if (bytes) form.append('imgb64', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), 'head.png')
+    else form.append('other', 'x')
+    const r = await fetch(`${mock.url}ASHX/UserServer.ashx?m=modifyUserHeader`, { method: 'POST', body: form, headers: { UserToKen: token } })
+    return (await r.json()) as Reply
+  }
+
+  it('should keep the picture under an address of its own and name it in the profile', async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
+    const first = await upload(bytes)
+    expect(first).toMatchObject({ ReturnID: 1, ReturnMessage: HEAD_SAVED })
+    const address = (await info()).HeadImgUrl as string
+    expect(address).toBe(first.HeadImgUrl)
+    expect(address).toMatch(new RegExp(`^${mock.url}UploadFile/UserHead/U1001-\\d+\\.jpg$`))
+    const served = await fetch(address)
+    expect([served.status, served.headers.get('content-type'), [...new Uint8Array(await served.arrayBuffer())]]).toEqual([200, 'image/png', [...bytes]])
+    expect((await centreInfo() as { HeadImgUrl: string }).HeadImgUrl).toBe(address)
+    const second = await upload(bytes)
+    expect(second.HeadImgUrl).not.toBe(address)
+
+    expect(await upload(undefined)).toMatchObject({ ReturnID: 0, ReturnMessage: NO_FILE })
+    expect((await info()).HeadImgUrl).toBe(second.HeadImgUrl)
   })
 })
 
