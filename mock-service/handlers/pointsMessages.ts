@@ -12,11 +12,11 @@ function whole(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** one page of rows: pid from 1 */
-function page<T>(rows: readonly T[], fields: Record<string, string>, size: number): T[] {
+/** one page of rows, pid from 1, copied as they stand now */
+function page<T extends object>(rows: readonly T[], fields: Record<string, string>, size: number): T[] {
   const psize = Math.min(whole(fields.psize, size), MAX_PAGE_SIZE)
   const pid = whole(fields.pid, 1)
-  return rows.slice((pid - 1) * psize, pid * psize)
+  return rows.slice((pid - 1) * psize, pid * psize).map((row) => ({ ...row }))
 }
 
 function userIntegralList({ fields, state, user }: UserCtx): Reply {

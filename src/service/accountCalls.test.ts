@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { common } from '@/pages/common/common'
 import { md5Hex } from '@/platform/digest'
-import { mockRequests, resetMock } from '@/test/mock'
+import { lastRequest, mockRequests, resetMock } from '@/test/mock'
 import { signIn } from '@/test/signIn'
 import { info, modifyInfo, modifyUserHeader, setUserPassword, userIntegralList, userMessageList, userMessageRead } from './UserServer'
 
@@ -9,7 +9,6 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-const last = async () => (await mockRequests()).at(-1)!
 
 beforeEach(async () => {
   await resetMock()
@@ -51,7 +50,7 @@ describe('the account pages\' calls', () => {
     ]
     for (const [name, send, seen] of cases) {
       await send()
-      const request = await last()
+      const request = await lastRequest()
       expect({ path: request.path, query: request.query, body: request.body, type: request.headers['content-type'] }, name).toEqual(seen)
       expect(request.headers.usertoken, name).toBe(common.token)
     }
@@ -60,7 +59,7 @@ describe('the account pages\' calls', () => {
 
   it('should upload the head picture as part imgb64 with the token alone, to the address as it stands', async () => {
     await modifyUserHeader(new File([new Uint8Array([1, 2, 3])], 'head.jpg', { type: 'image/jpeg' }))
-    const upload = await last()
+    const upload = await lastRequest()
     expect([upload.path, upload.query, upload.body]).toEqual(['ASHX/UserServer.ashx', '?m=modifyUserHeader', 'multipart: imgb64'])
     expect(upload.headers.usertoken).toBe(common.token)
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { showModal } from '@/platform/ui'
 import { relaunch, switchTab } from '@/runtime/stack'
 import { idle } from '@/test/mask'
-import { mockFault, mockRequests, resetMock } from '@/test/mock'
+import { holdMethod, mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
@@ -111,15 +111,20 @@ describe('messages tab', () => {
   })
 
   it('should drop a list reply that arrives after a newer one', async () => {
-    await mockFault('userMessageList', 'delay', 1, 400)
-    await open(false)
-    await allRead()
-    expect(dots()).toEqual([false, false, false, false, false])
-    // the older request's answer still carries a dot
-    ownerMessages()[0].tm_Read = 0
-    await vi.waitFor(async () => expect((await lists()).length).toBe(2))
-    await new Promise((done) => setTimeout(done, 500))
-    await settle()
-    expect(dots()).toEqual([false, false, false, false, false])
+    const held = holdMethod('userserver', 'userMessageList')
+    try {
+      await open(false)
+      await host!.find('[data-test="allRead"]').trigger('click')
+      await vi.waitFor(() => expect(held.count()).toBe(2))
+      held.release(1)
+      await vi.waitFor(() => expect(dots()).toEqual([false, false, false, false, false]))
+      // the older request was answered with the dots as they stood then
+      held.release(0)
+      await new Promise((done) => setTimeout(done, 100))
+      await settle()
+      expect(dots()).toEqual([false, false, false, false, false])
+    } finally {
+      held.restore()
+    }
   })
 })
