@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_UA_MARKER: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_HOTLINE: string
 }
 
 interface ImportMeta {

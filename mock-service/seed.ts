@@ -4,6 +4,8 @@ import { seedAccount, type AccountState } from './account'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
 import { seedUploads, type UploadStore } from './uploads'
+import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
+import { seedVideos, type MockVideo } from './videos'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -25,6 +27,8 @@ export interface MockUser {
   BranchIDs: number[]
   /** the user centre's DFUserRole; 2 adds the approval and salesman rows to a customer's me tab */
   DFUserRole: number
+  /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
+  UserIntegral: number
 }
 
 export interface MockCompany {
@@ -52,6 +56,10 @@ export interface MockState extends OrderState {
   account: AccountState
   uploads: UploadStore
   footprints: FootprintState
+  /** sales aids for points and who exchanged which: see valueServices.ts */
+  valueServices: ValueServiceState
+  /** the video gallery: see videos.ts */
+  videos: MockVideo[]
 }
 
 const OWNER_RIGHTS = [
@@ -88,6 +96,8 @@ export function seed(): MockState {
     uploads: seedUploads(),
     footprints: seedFootprints(users),
     ...seedOrders(companies, users),
+    valueServices: seedValueServices(),
+    videos: seedVideos(),
   }
 }
 
@@ -103,7 +113,7 @@ function user(
   rights: string[],
   BranchIDs: number[] = [],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0 }
+  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0, UserIntegral: seededPoints(SID) }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {

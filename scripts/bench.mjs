@@ -12,6 +12,7 @@ import { assetsBefore, markInteractive, pageThrough, scrollSettled as scrollSett
 import { run, runToEnd, stopAll, waitForUrl } from './bench/servers.mjs'
 import { median, quantile, round } from './bench/stats.mjs'
 import { measureHome, measureTicker } from './bench/home.mjs'
+import { benchBoard } from './bench/board.mjs'
 
 const MOCK_PORT = process.env.MOCK_PORT ?? '8807'
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4191'
@@ -249,6 +250,7 @@ async function main() {
   figure('price ticker under 50 frames/s: long tasks', 'count', ticker.home.longTasks, ticker.baseline.longTasks, 1)
   figure('price ticker under 50 frames/s: dropped frames', 'count', ticker.home.droppedFrames, ticker.baseline.droppedFrames)
   console.log(JSON.stringify({ detail: 'price ticker', ...ticker }))
+  await benchBoard({ ...homeCtx, figure, baseline: ticker.baseline })
   table()
   console.log(`\n(${CPU_SLOWDOWN}x CPU slowdown, ${START_RUNS} start-up runs each, ${round((Date.now() - started) / 1000)} s)`)
 }

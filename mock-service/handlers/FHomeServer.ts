@@ -3,9 +3,11 @@ import { searchCondition } from '../itemSearch'
 import { ok, type Methods } from './types'
 import { searchHomeMethods } from './searchMethods'
 import { homeMethods } from './homeMethods'
+import { videoMethods } from './videoMethods'
 
 export const methods: Methods = {
   ...searchHomeMethods,
   ...homeMethods,
+  ...videoMethods,
   getSearchCondition: { open: true, run: ({ fields }) => ok({ hpsx: searchCondition(fields.hpsx_gl, fields.hpsx_1kl) }) },
 }

@@ -127,6 +127,12 @@ describe('points and messages', () => {
     expect(all.map((r) => r.ui_Time)).toEqual([...all.map((r) => r.ui_Time)].sort().reverse())
     expect(all.every((r) => /^[+-]\d+$/.test(r.ui_Integral))).toBe(true)
     expect(((await points('x', 'y')).Rows as unknown[]).length).toBe(30)
+    // an exchange of a sales aid moves the balance and adds the newest movement
+    const before = Number(first.Integral)
+    expect(await call('ASHX/Activity.ashx?&s=6', 'm=exchangeValueServices&ValueServicesID=1001')).toMatchObject({ ReturnID: 1 })
+    const after = await points(1)
+    expect(after).toMatchObject({ Integral: before - 100, RowCount: OWNER_POINT_RECORDS + 1 })
+    expect((after.Rows as Array<Record<string, string>>)[0]).toMatchObject({ ui_Memo: '兑换营销素材：囍结良缘 婚庆金饰海报', ui_Integral: '-100' })
     await signIn(SUB)
     expect(await points(1)).toMatchObject({ ReturnID: 1, RowCount: 0, Rows: [] })
   })

@@ -1,7 +1,6 @@
 // UserServer.ashx userIntegralList, userMessageList and userMessageRead: the caller's movements of
-// points (paged by pid and psize, with the balance) and his messages with their read flags.
+// points (paged by pid and psize, with his balance) and his messages with their read flags.
 import { messagesOf, pointsOf } from '../account'
-import { USER_CENTRE_FIGURES } from './userCenter'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const BAD_IDS = '参数错误'
@@ -21,7 +20,7 @@ function page<T extends object>(rows: readonly T[], fields: Record<string, strin
 
 function userIntegralList({ fields, state, user }: UserCtx): Reply {
   const records = pointsOf(state.account, user.SID)
-  return ok({ Integral: USER_CENTRE_FIGURES.UserIntegral, RowCount: records.length, Rows: page(records, fields, 30) })
+  return ok({ Integral: user.UserIntegral, RowCount: records.length, Rows: page(records, fields, 30) })
 }
 
 function userMessageList({ fields, state, user }: UserCtx): Reply {

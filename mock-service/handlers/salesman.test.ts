@@ -120,7 +120,7 @@ describe('the user centre', () => {
     expect(reply).toMatchObject({
       ReturnID: 1,
       Info: { UserName: '王金辉', CurrCompanyName: '金辉珠宝行', UserSID: 'U1001' },
-      other: { GoodsCount: mock.state.favourites.get('U1001')!.length, ViewCount: [...mock.state.footprints.get('U1001')!.values()].flat().length, ...USER_CENTRE_FIGURES },
+      other: { GoodsCount: mock.state.favourites.get('U1001')!.length, ViewCount: [...mock.state.footprints.get('U1001')!.values()].flat().length, ...USER_CENTRE_FIGURES, UserIntegral: owner.UserIntegral },
       tabs: { ts1, ts2, ts3 },
       UserActions: owner.rights,
       DFUserRole: 2,

@@ -14,6 +14,8 @@ export interface Settings {
   wechatAppId: string
   /** the Universal Link registered with the AppID; the iOS SDK will not start without it */
   wechatUniversalLink: string
+  /** the firm's hotline numbers, shown under the gold-price board */
+  hotline: string
 }
 
 export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string; VITE_WECHAT_UNIVERSAL_LINK?: string }, production: boolean): Settings {
@@ -29,6 +31,7 @@ export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?
     webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
     wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    hotline: env.VITE_HOTLINE!,
   }
 }
 

@@ -9,6 +9,7 @@ const good = {
   VITE_FEED_PASSWORD: 'p',
   VITE_WEB_SIGNIN_PATH: 'WebSignIn.aspx',
   VITE_WEBVIEW_UA_MARKER: 'M',
+  VITE_HOTLINE: '400-000-0000',
 }
 
 describe('settings check', () => {

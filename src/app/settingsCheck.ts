@@ -9,6 +9,7 @@ export const SETTING_NAMES = [
   'VITE_FEED_PASSWORD',
   'VITE_WEB_SIGNIN_PATH',
   'VITE_WEBVIEW_UA_MARKER',
+  'VITE_HOTLINE',
 ] as const
 
 export type SettingName = (typeof SETTING_NAMES)[number]

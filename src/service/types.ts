@@ -630,6 +630,43 @@ export interface HomeDataReply extends ReplyEnvelope {
   ImageInfo?: { Image_2?: { Url?: string } }
 }
 
+/** one video of getVideoList; both addresses are full and used unchanged */
+export interface VideoEntry {
+  /** the player's page query and the sid of its request */
+  vl_SID?: NumberLike
+  vl_Title?: string
+  /** may be empty */
+  vl_Memo?: string
+  CoverUrl?: string
+  VideoUrl?: string
+}
+
+export interface VideoListReply extends ReplyEnvelope {
+  Rows?: VideoEntry[]
+}
+
+/** one sales aid of getValueServices, priced in member points */
+export interface ValueService {
+  ValueServicesID?: NumberLike
+  /** 1 poster, 2 promotional video, 3 training script */
+  Vtype?: NumberLike
+  /** full picture address, used unchanged */
+  ImageSign?: string
+  Desc1?: string
+  exchangeCount?: NumberLike
+  Integral?: NumberLike
+  /** true (or 1) once the user has exchanged the entry */
+  UsedFlag?: boolean | NumberLike
+  /** the article opened by "查看" */
+  art_no?: NumberLike
+  /** a video's server link, opened by a tap on its picture */
+  FSign?: string
+}
+
+export interface ValueServicesReply extends ReplyEnvelope {
+  Rows?: ValueService[]
+}
+
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike

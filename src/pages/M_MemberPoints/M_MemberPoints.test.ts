@@ -7,7 +7,6 @@ import { mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
 import type { MockPointRecord } from '../../../mock-service/account'
-import { USER_CENTRE_FIGURES } from '../../../mock-service/handlers/userCenter'
 import M_MemberPoints from './M_MemberPoints.vue'
 
 vi.mock('@/platform/ui', () => ({
@@ -18,6 +17,7 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 const ROUTE = 'pages/M_MemberPoints/M_MemberPoints'
+const owner = () => globalThis.__mock.state.users.find((u) => u.SID === 'U1001')!
 let host: VueWrapper | undefined
 
 beforeEach(async () => {
@@ -68,7 +68,7 @@ describe('member points', () => {
       for (let i = 0; i < 4; i++) await reachBottom()
       expect(await pids(), `${total}`).toEqual(asked)
       expect(records(), `${total}`).toHaveLength(shown)
-      expect(text('balance').text(), `${total}`).toBe(String(USER_CENTRE_FIGURES.UserIntegral))
+      expect(text('balance').text(), `${total}`).toBe(String(owner().UserIntegral))
       if (total === 0) {
         expect(text('empty').text()).toBe('暂无积分记录')
         expect(text('footer').exists()).toBe(false)
@@ -100,8 +100,11 @@ describe('member points', () => {
     expect(vi.mocked(showModal).mock.calls.map(([m]) => [m.title, m.showCancel])).toEqual([['加载异常', false]])
     expect(records()).toHaveLength(30)
     expect(text('footer').text()).toBe('加载中...')
+    // the balance follows every reply
+    owner().UserIntegral = 7
     await reachBottom()
     expect(await pids()).toEqual(['1', '2', '2'])
     expect(records()).toHaveLength(60)
+    expect(text('balance').text()).toBe('7')
   })
 })
