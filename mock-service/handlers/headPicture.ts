@@ -11,9 +11,9 @@ const HEAD_FOLDER = 'UploadFile/UserHead'
 let uploadsSoFar = 0
 
 function modifyUserHeader(ctx: UserCtx): Reply {
-  const file = receivedPicture(ctx.files)
-  if (!('data' in file)) return file
-  const path = keepFile(ctx.state.uploads, `${HEAD_FOLDER}/${ctx.user.SID}-${++uploadsSoFar}.jpg`, file)
+  const received = receivedPicture(ctx.files)
+  if ('refusal' in received) return received.refusal
+  const path = keepFile(ctx.state.uploads, `${HEAD_FOLDER}/${ctx.user.SID}-${++uploadsSoFar}.jpg`, received.file)
   profileOf(ctx.state.account, ctx.user.SID).head = path
   return ok({ ReturnMessage: HEAD_SAVED, HeadImgUrl: `${baseOf(ctx)}${path}` })
 }
