@@ -1,5 +1,6 @@
 // ASHX/CompanyServer.ashx: companies, branches, delivery addresses, company users, the owner's SMS code.
 import { customerCompanies, isSalesman } from '../orders'
+import { companyUserMethods } from './companyUsers'
 import { defaultBranchMethods } from './defaultBranches'
 import { ok, refuse, type Methods, type UserCtx } from './types'
 
@@ -15,5 +16,6 @@ function branchList({ fields, state, user }: UserCtx) {
 
 export const methods: Methods = {
   branchList,
+  ...companyUserMethods,
   ...defaultBranchMethods,
 }

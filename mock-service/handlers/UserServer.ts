@@ -1,6 +1,5 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
-import { md5Hex } from '../digest'
 import { favouritesOf, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { favouriteMethods, NO_ITEM } from './favourites'
@@ -25,7 +24,7 @@ function logon({ fields, state }: Ctx) {
   const phone = (fields.Phone ?? '').trim()
   const user = state.users.find((u) => u.Phone === phone)
   // The app sends only the digest; compare it, never a plain password.
-  if (!user || !phone || fields.Password !== md5Hex(user.password)) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
+  if (!user || !phone || fields.Password !== user.passwordDigest) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
   const ToKen = newToken()
   const TToken = newToken()
   state.tokens.set(ToKen, user.SID)

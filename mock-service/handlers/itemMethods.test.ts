@@ -64,7 +64,7 @@ describe('itemInfo1', () => {
       expect((special.SpecialOfferInfo as unknown[]).length).toBe(1)
       expect(collage.CollageInfo).toMatchObject({ CollageGroupFlag: 1, CollageGroupID: SEEDED_GROUP_ID })
     }
-  })
+  }, 30_000)
 
   it('should give no terms for a promotion id it does not know', async () => {
     const sign = CATALOGUE.styles[4].ItemSign

@@ -672,6 +672,36 @@ export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
 }
 
+/** a user of a company as the sub-account pages read and edit him */
+export interface CompanyUser {
+  UserID?: NumberLike
+  /** the login name */
+  UserName?: string
+  /** the person's full name */
+  NikeName?: string
+  Phone?: string
+  /** the rights as one display text (list rows only) */
+  ActionText?: string
+}
+
+export interface CUserListReply extends ReplyEnvelope {
+  UserList?: CompanyUser[]
+}
+
+/** a company's shop in a user's record: sel marks a shop the user is linked to */
+export interface CompanyUserBranch extends Branch {
+  sel?: boolean
+}
+
+export interface CUserInfoReply extends ReplyEnvelope {
+  Info?: CompanyUser
+  /** the user's right codes */
+  Actions?: string[]
+  Branchs?: CompanyUserBranch[]
+  /** shown in the SMS dialog: the code goes to this phone */
+  CompanyOwnerPhone?: string
+}
+
 /** userBranch's Branchs: a shop of the user's company with his default mark */
 export interface UserBranch extends Branch {
   /** on when 1 (also "1" or true) */
