@@ -11,6 +11,7 @@ import { userCenterMethods } from './userCenter'
 import { profileMethods } from './profile'
 import { pointsMessageMethods } from './pointsMessages'
 import { headPictureMethods } from './headPicture'
+import { passwordMethods } from './password'
 
 export const BAD_LOGIN = '账号或密码错误'
 export { NO_ITEM }
@@ -80,4 +81,5 @@ export const methods: Methods = {
   ...profileMethods,
   ...pointsMessageMethods,
   ...headPictureMethods,
+  ...passwordMethods,
 }

@@ -7,6 +7,7 @@ import { BAD_BIRTHDAY, NO_NAME, OTHER_USER, PROFILE_SAVED } from './profile'
 import { BAD_IDS } from './pointsMessages'
 import { HEAD_SAVED } from './headPicture'
 import { NO_FILE } from './tempImages'
+import { NOT_A_DIGEST, NOT_CONFIRMED, PASSWORD_CHANGED, WRONG_OLD } from './password'
 import { SIGNED_OUT } from './types'
 
 const mock = await startMockService({ port: 0 })
@@ -84,6 +85,37 @@ describe('the profile', () => {
     expect(await info()).toMatchObject({ NikeName: '李小红', City: '深圳市福田区' })
     token = 'stale'
     expect(await modify(mine)).toMatchObject({ ReturnID: 0, ReturnMessage: SIGNED_OUT })
+  })
+})
+
+describe('the password', () => {
+  const change = (oldPassword: string, newPassword: string, esultpassword = newPassword) =>
+    call('Ashx/UserServer.ashx?m=setUserPassword&s=6', JSON.stringify({ oldPassword, newPassword, esultpassword }), JSON_TYPE)
+  const logon = async (password: string) =>
+    (await call('ashx/userserver.ashx?m=logon&s=6', `Phone=13800000001&Password=${md5Hex(password)}&Type=3&AutoLogin=1&tempToken=1`)).CodeID
+
+  it('should change it only from the right old digest to a confirmed new one, and take only the new one at logon', async () => {
+    const old = md5Hex(SEEDED_ACCOUNTS[OWNER].password)
+    const fresh = md5Hex('new12345')
+    const cases: Array<[string, string, string, string]> = [
+      [md5Hex('wrong'), fresh, fresh, WRONG_OLD],
+      [old, fresh, md5Hex('new12346'), NOT_CONFIRMED],
+      [SEEDED_ACCOUNTS[OWNER].password, fresh, fresh, NOT_A_DIGEST],
+      [old, 'new12345', 'new12345', NOT_A_DIGEST],
+      [old, fresh.toUpperCase(), fresh.toUpperCase(), NOT_A_DIGEST],
+      [old, '', '', NOT_A_DIGEST],
+    ]
+    for (const [o, n, e, message] of cases) expect(await change(o, n, e), message).toMatchObject({ ReturnID: 0, ReturnMessage: message })
+    expect(await logon(SEEDED_ACCOUNTS[OWNER].password)).toBe(1000)
+
+    const kept = token
+    expect(await change(old, fresh)).toMatchObject({ ReturnID: 1, ReturnMessage: PASSWORD_CHANGED })
+    // the session that changed it goes on
+    expect((await info()).UserID).toBe('U1001')
+    expect(await logon(SEEDED_ACCOUNTS[OWNER].password)).toBe(1001)
+    expect(await logon('new12345')).toBe(1000)
+    token = kept
+    expect(await change(old, md5Hex('other123'))).toMatchObject({ ReturnID: 0, ReturnMessage: WRONG_OLD })
   })
 })
 

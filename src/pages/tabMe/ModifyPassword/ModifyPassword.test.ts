@@ -6,7 +6,7 @@ import { openPage, pageStack, relaunch } from '@/runtime/stack'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn } from '@/test/signIn'
-import { FAULT_REFUSAL } from '../../../../mock-service/server'
+import { PASSWORD_CHANGED, WRONG_OLD } from '../../../../mock-service/handlers/password'
 import { CONFIRM_DIFFERS, PASSWORD_RULE, RULE_TEXT, saveProblem } from './passwordRules'
 import ModifyPassword from './ModifyPassword.vue'
 
@@ -115,17 +115,33 @@ describe('password change page', () => {
 
   it('should toast a refusal and stay with the typed texts, sending one change for two taps', async () => {
     await open()
-    await type(OWNER.password, 'new12345', 'new12345')
-    await mockFault('setUserPassword', 'refuse')
+    await type('wrong123', 'new12345', 'new12345')
     await mockFault('setUserPassword', 'delay', 1, 200)
     await host!.find('[data-test="save"]').trigger('click')
     await host!.find('[data-test="save"]').trigger('click')
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1), { timeout: 2000 })
-    const [sent] = await changes()
-    expect(await changes()).toHaveLength(1)
-    expect(sent.body).toBe(JSON.stringify({ oldPassword: md5Hex(OWNER.password), newPassword: md5Hex('new12345'), esultpassword: md5Hex('new12345') }))
+    await vi.waitFor(() => expect(toasts()).toEqual([[WRONG_OLD, 'none']]), { timeout: 2000 })
+    const sent = await changes()
+    expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ oldPassword: md5Hex('wrong123'), newPassword: md5Hex('new12345'), esultpassword: md5Hex('new12345') })])
     expect(pageStack().at(-1)!.route).toBe(ROUTE)
-    expect([field('oldPassword'), field('newPassword'), field('resultpassword')].map((f) => f.element.value)).toEqual([OWNER.password, 'new12345', 'new12345'])
-    void FAULT_REFUSAL
+    expect([field('oldPassword'), field('newPassword'), field('resultpassword')].map((f) => f.element.value)).toEqual(['wrong123', 'new12345', 'new12345'])
+  })
+
+  it('should show the service\'s message and go back to the account detail on success', async () => {
+    await open()
+    await type(OWNER.password, 'new12345', 'new12345')
+    await save()
+    await vi.waitFor(() => expect(toasts()).toEqual([[PASSWORD_CHANGED, 'none']]))
+    expect(pageStack().map((p) => p.route)).toEqual([DETAIL])
+    expect(globalThis.__mock.state.users[0].passwordDigest).toBe(md5Hex('new12345'))
+  })
+
+  it('should toast a transport failure', async () => {
+    await open()
+    await type(OWNER.password, 'new12345', 'new12345')
+    await mockFault('setUserPassword', 'drop')
+    await save()
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
+    expect(toasts()[0][0]).not.toBe('')
+    expect(pageStack().at(-1)!.route).toBe(ROUTE)
   })
 })
