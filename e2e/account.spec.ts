@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { OWNER_POINT_RECORDS } from '../mock-service/account'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
-import { signIn, tabBar } from './signIn'
+import { OWNER } from './accounts'
+import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -10,6 +11,44 @@ const route = (page: Page, name: string) => page.locator(`section.page-frame[dat
 const ME = 'pages/tabMe/tabMe'
 const POINTS = 'pages/M_MemberPoints/M_MemberPoints'
 const MESSAGES = 'pages/tabMessage/tabMessage'
+const DETAIL = 'pages/tabMe/UserDetail/UserDetail'
+const PASSWORD = 'pages/tabMe/ModifyPassword/ModifyPassword'
+
+/** the account detail page, from the me tab's "管理" */
+async function accountDetail(page: Page) {
+  await tabBar(page).getByText('我的').click()
+  await route(page, ME).getByRole('button', { name: '管理' }).click()
+  const detail = route(page, DETAIL)
+  await expect(detail.locator('[data-test="name"]')).toHaveText('王金辉')
+  return detail
+}
+
+test('the owner changes his password, a wrong old one first, and signs in with the new one only', async ({ page }) => {
+  await signIn(page)
+  const detail = await accountDetail(page)
+  await detail.locator('[data-test="passwordRow"]').click()
+  const form = route(page, PASSWORD)
+  await form.getByPlaceholder('请输入旧密码').fill('wrong123')
+  await form.getByPlaceholder('请输入新密码').fill('new12345')
+  await form.getByPlaceholder('请输入确认密码').fill('new12345')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '原密码错误' })).toBeVisible()
+  await expect(form.getByPlaceholder('请输入新密码')).toHaveValue('new12345')
+
+  await form.getByPlaceholder('请输入旧密码').fill(OWNER.password)
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '密码修改成功' })).toBeVisible()
+  await expect(detail).toBeVisible()
+  await expect(form).toHaveCount(0)
+
+  await page.evaluate(() => window.__pages!.goBack())
+  await logOut(page)
+  await fillLogin(page, OWNER)
+  await expect(page.locator('.van-dialog', { hasText: '账号或密码错误' })).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await fillLogin(page, { phone: OWNER.phone, password: 'new12345' })
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+})
 
 test('the owner pages his points from the me tab to their end', async ({ page, mock }, testInfo) => {
   await signIn(page)
