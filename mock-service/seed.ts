@@ -1,6 +1,7 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
 import { seedAccount, type AccountState } from './account'
+import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
@@ -8,6 +9,7 @@ import { smsStore, type SmsStore } from './sms'
 import { seedUploads, type UploadStore } from './uploads'
 import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
 import { seedVideos, type MockVideo } from './videos'
+import { seedWaitingUsers } from './waitingUsers'
 
 /** visitor: a salesman's trial customer */
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator' | 'visitor'
@@ -34,6 +36,8 @@ export interface MockUser {
   UserIntegral: number
   /** a trial customer's account: the salesman who keeps it */
   TrialOf?: string
+  /** registered and not yet approved: logon refuses him, the approval list shows him */
+  waiting?: boolean
 }
 
 export interface MockCompany {
@@ -66,9 +70,11 @@ export interface MockState extends OrderState {
   valueServices: ValueServiceState
   /** the video gallery: see videos.ts */
   videos: MockVideo[]
+  /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
+  companyProfiles: CompanyProfiles
 }
 
-const OWNER_RIGHTS = [
+export const OWNER_RIGHTS = [
   'Company_OrderCheck',
   'Company_BranchManager',
   'Company_ModifyAddress',
@@ -86,7 +92,7 @@ export function seed(): MockState {
     // a new customer: no accounts, no shops, no Tabs yet
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
-  const users = SEED_USERS.map((u) => user(...u))
+  const users = [...SEED_USERS.map((u) => user(...u)), ...seedWaitingUsers()]
   return {
     users,
     companies,
@@ -97,6 +103,7 @@ export function seed(): MockState {
     uploads: seedUploads(),
     footprints: seedFootprints(users),
     sms: smsStore(),
+    companyProfiles: seedCompanyProfiles(),
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),

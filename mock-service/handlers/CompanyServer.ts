@@ -2,6 +2,7 @@
 import { customerCompanies, isSalesman } from '../orders'
 import { companyUserMethods } from './companyUsers'
 import { defaultBranchMethods } from './defaultBranches'
+import { salesmanToolCompanyMethods } from './salesmanTools'
 import { ok, refuse, type Methods, type UserCtx } from './types'
 
 export const NOT_YOUR_COMPANY = '无权查看该公司'
@@ -18,4 +19,5 @@ export const methods: Methods = {
   branchList,
   ...companyUserMethods,
   ...defaultBranchMethods,
+  ...salesmanToolCompanyMethods,
 }

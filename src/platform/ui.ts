@@ -7,7 +7,16 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/notify/style'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'none'; duration?: number }
-export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** CSS colours of the two buttons' text; Vant's own when left out */
+  confirmColor?: string
+  cancelColor?: string
+}
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 const TOAST_MS = 1500
@@ -35,6 +44,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
     })
     return action === 'cancel' ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
   } catch {

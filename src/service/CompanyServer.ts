@@ -1,8 +1,10 @@
 // ASHX/CompanyServer.ashx
 import { common } from '@/pages/common/common'
+import { md5Hex } from '@/platform/digest'
 import { direct, formBody, post, type DirectOutcome } from './request'
 import type {
   BranchListReply,
+  CompanyInfoReply,
   CUserInfoReply,
   CUserListReply,
   DefaultBranchChange,
@@ -85,4 +87,52 @@ export function slc_DeleteCUser(pcode: string, userID: NumberLike, companySign: 
 /** companyUserPhoneMessage: an SMS code to the company owner's phone; the address keeps its s=6 */
 export function companyUserPhoneMessage(): Promise<DirectOutcome<ReplyEnvelope>> {
   return direct<ReplyEnvelope>({ path: COMPANY_HANDLER, m: 'companyUserPhoneMessage', method: 'POST', query: { s: 6 }, fields: { type: 'czy' } })
+}
+
+// The customer company editor writes the folder as "Ashx".
+const COMPANY_FORM_HANDLER = 'Ashx/CompanyServer.ashx'
+
+/** info: a customer company and its main user (Info); not the user profile's info */
+export function info(companySign: string, callbacks: ServiceCallbacks<CompanyInfoReply>): Promise<void> {
+  return post<CompanyInfoReply>(
+    { requestUrl: common.webServiceUrl + COMPANY_FORM_HANDLER, requestData: formBody([['m', 'info'], ['CompanySign', companySign]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+export interface CompanyEdit {
+  CompanyName: string
+  CompanySign: string
+  CompanyAddress: string
+  CompanyType: string
+  CompanyStoreCount: string
+  CompanySalesVolume: string
+  CompanyPerson: string
+  CompanyPhone: string
+  UserName: string
+  UserPhone: string
+  /** as typed; "" keeps the main user's password, anything else travels as its digest */
+  Password: string
+}
+
+/** modify_Salesman's fields after m, in the service's order */
+const COMPANY_EDIT_FIELDS = [
+  'CompanyName',
+  'CompanySign',
+  'CompanyAddress',
+  'CompanyType',
+  'CompanyStoreCount',
+  'CompanySalesVolume',
+  'CompanyPerson',
+  'CompanyPhone',
+  'UserName',
+  'UserPhone',
+  'Password',
+] as const satisfies ReadonlyArray<keyof CompanyEdit>
+
+/** modify_Salesman: a salesman writes back a customer company and its main user */
+export function modify_Salesman(edit: CompanyEdit, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const sent = { ...edit, Password: edit.Password === '' ? '' : md5Hex(edit.Password) }
+  const body = formBody([['m', 'modify_Salesman'], ...COMPANY_EDIT_FIELDS.map((name) => [name, sent[name]] as const)])
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + COMPANY_FORM_HANDLER, requestData: body, DataType: 'string' }, callbacks)
 }

@@ -96,6 +96,9 @@ describe('sub-account list', () => {
     ['?role=visitor', '还未有体验客户'],
   ])('should say %j has no accounts yet, without the end line', async (query, text) => {
     await signIn(SALESMAN)
+    // a customer without any account (its waiting registrations taken out)
+    const state = globalThis.__mock.state
+    state.users = state.users.filter((u) => u.CompanySID !== 'C1002')
     await open(query === '' ? '?companySign=C1002' : query)
     expect(names()).toEqual([])
     expect(endText()).toBe(text)
