@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './signIn'
-import { ITEM_PICKS } from '../mock-service/handlers/itemMethods'
+import { PROMOTION_PICKS } from '../mock-service/promotions'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -83,7 +83,7 @@ test('an item opened from a card is favourited, its share sheet opened and cance
 
 test('a group-order item page joins the open group through the pop-up', async ({ page }, testInfo) => {
   await signIn(page)
-  const sign = ITEM_PICKS.withoutVideo
+  const sign = PROMOTION_PICKS.offers[1]
   await page.evaluate((s) => window.__pages!.openPage(`/pages/ItemDetails/ItemDetails?ItemSign=${s}&Collage=PD2502`), sign)
   const details = item(page)
   await expect(details.locator('[data-test="group"]')).toContainText('3人已拼4件')

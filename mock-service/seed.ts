@@ -5,6 +5,7 @@ import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedPromotions, type PromotionState } from './promotions'
 import { smsStore, type SmsStore } from './sms'
 import { seedUploads, type UploadStore } from './uploads'
 import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
@@ -72,6 +73,8 @@ export interface MockState extends OrderState {
   videos: MockVideo[]
   /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
   companyProfiles: CompanyProfiles
+  /** flash sales, group orders and the other promotions: see promotions.ts */
+  promotions: PromotionState
 }
 
 export const OWNER_RIGHTS = [
@@ -107,6 +110,7 @@ export function seed(): MockState {
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),
+    promotions: seedPromotions(),
   }
 }
 

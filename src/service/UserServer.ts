@@ -50,23 +50,27 @@ export function logon(fields: LogonFields, callbacks: ServiceCallbacks<LoginRepl
 
 const USER_HANDLER = 'ASHX/UserServer.ashx'
 
+/** the goods card's favourite pair, sent to the handler itself or, from the hot-sale list, at "?a=1" */
+export type FavouriteForm = 'card' | 'hotSale'
+
+function favouriteCall(m: string, itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm): Promise<void> {
+  const requestUrl = common.webServiceUrl + USER_HANDLER + (form === 'hotSale' ? '?a=1' : '')
+  return post<ReplyEnvelope>({ requestUrl, requestData: formBody([['m', m], ['itemSign', itemSign]]), DataType: 'string' }, callbacks)
+}
+
 /** addUAGoods: m travels as the first form field */
-export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'addUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm = 'card'): Promise<void> {
+  return favouriteCall('addUAGoods', itemSign, callbacks, form)
 }
 
 /**
- * deleteUAGoods, m as the first form field: the goods card's form names one item; the
- * favourites' form names several, each followed by "_", with a cache breaker.
+ * deleteUAGoods, m as the first form field: the goods card's form names one item (the hot-sale
+ * list sends it at "?a=1"); the favourites' form names several, each followed by "_", with a
+ * cache breaker.
  */
-export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: 'card' | 'favourites' = 'card'): Promise<void> {
-  const requestData =
-    form === 'card'
-      ? formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]])
-      : `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm | 'favourites' = 'card'): Promise<void> {
+  if (form !== 'favourites') return favouriteCall('deleteUAGoods', itemSign, callbacks, form)
+  const requestData = `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
   return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
 }
 

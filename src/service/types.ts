@@ -728,6 +728,67 @@ export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
 }
 
+/** one item of a promotion list of Activity.ashx; each list carries the fields its page reads */
+export interface PromotionItem {
+  ItemSign: string
+  ItemName?: string
+  /** the picture's full address, used as it stands */
+  ImageSign?: string
+  ItemNumber?: string
+  /** grams; sometimes a numeric text */
+  ItemUnitWeight?: NumberLike
+  /** a flash-sale text shown in place of the name when not empty */
+  Desc?: string
+  LimitNum?: NumberLike
+  /** yuan per gram */
+  SeckillPrice?: NumberLike
+  SpecialPrice?: NumberLike
+  OriginalPrice?: NumberLike
+  ItemActualCount?: NumberLike
+  CollageID?: NumberLike
+  CollageGroupID?: NumberLike
+  /** a group is open (true, or 1 where the service writes numbers) */
+  CollageGroupFlag?: NumberLike | boolean
+  CollageNum_P?: NumberLike
+  CollageNum_I?: NumberLike
+}
+
+/** Rows as the list itself (getCollage_Item, getHotItem, getStrict_Item) */
+export interface PromotionRowsReply extends ReplyEnvelope {
+  Rows?: PromotionItem[]
+}
+
+/** Rows whose first element's det is the list (getNewSaleInfo, getSpecialOfferInfo) */
+export interface PromotionListReply extends ReplyEnvelope {
+  Rows?: Array<{ det?: PromotionItem[] }>
+}
+
+/** one flash-sale slot; times are local "YYYY-MM-DD HH:mm[:ss]" texts */
+export interface SeckillSlot {
+  SeckillID?: NumberLike
+  Start_time?: string
+  End_time?: string
+  det?: PromotionItem[]
+}
+
+export interface SeckillInfoReply extends ReplyEnvelope {
+  Rows?: SeckillSlot[]
+}
+
+/** one banner of a landing page, with its own hot spots */
+export interface ActivityBanner {
+  /** path under the web-service root */
+  ImageURL?: string
+  /** a server link; empty leads nowhere */
+  ToURL?: string
+  areas?: Array<{ Coordinate?: string; Url?: string; CoordinateArr?: string[] }>
+}
+
+export interface ActivityPageReply extends ReplyEnvelope {
+  Images?: ActivityBanner[]
+  Info?: { Title?: string; Items?: CatalogueItem[] }
+}
+
 /** a user of a company as the sub-account pages read and edit him */
 export interface CompanyUser {
   UserID?: NumberLike
