@@ -61,7 +61,7 @@ const multiple = (wanted: number[], have: readonly number[]) => !wanted.length |
 export function searchStyles(styles: readonly MockStyle[], c: Conditions): MockStyle[] {
   const txt = (c.txt ?? '').trim().toLowerCase()
   const want = {
-    // goods type and style 0 mean all of them (the hot-sale list asks so)
+    // goods type and style 0 mean all of them (the hot-sale list and the system shell's "全部" ask so)
     hplb: idList(c.hplb).filter((id) => id !== 0),
     yjkl: idList(c.yjkl).filter((id) => id !== 0),
     ejkl: idList(c.ejkl),

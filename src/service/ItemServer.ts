@@ -36,14 +36,16 @@ export function hotSaleAddress(hplb?: NumberLike, yjkl?: NumberLike): string {
  * itemList1: one page for the grid's conditions, m in the form body. The page fields are
  * written into the grid's own map, so they keep their place there for the later pages.
  * The rankings name their form instead: the popularity list as a form body, the hot-sale
- * list in the address (JSON, no body).
+ * list in the address (JSON, no body). The system shell's catalogue sends its goods type and
+ * style (hplb, yjkl) in the address too, with no body; its map is only read.
  */
-export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>): Promise<void>
+export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>, via?: 'form' | 'address'): Promise<void>
 export function itemList1(form: RankingForm, callbacks: ServiceCallbacks<ItemListReply>): Promise<void>
 export function itemList1(
   first: Map<string, string> | RankingForm,
   second: number | ServiceCallbacks<ItemListReply>,
   third?: ServiceCallbacks<ItemListReply>,
+  via: 'form' | 'address' = 'form',
 ): Promise<void> {
   if (!(first instanceof Map)) {
     const callbacks = second as ServiceCallbacks<ItemListReply>
@@ -51,6 +53,10 @@ export function itemList1(
     return post<ItemListReply>({ requestUrl: hotSaleAddress(first.hplb, first.yjkl), DataType: 'json' }, callbacks)
   }
   const [conditions, pid, callbacks] = [first, second as number, third ?? {}]
+  if (via === 'address') {
+    const query = `m=itemList1&hplb=${encodeURIComponent(conditions.get('hplb') ?? '')}&yjkl=${encodeURIComponent(conditions.get('yjkl') ?? '')}&pid=${pid}&psize=${ITEM_PAGE_SIZE}`
+    return post<ItemListReply>({ requestUrl: `${common.webServiceUrl}${ITEM_HANDLER}?${query}`, DataType: 'json' }, callbacks)
+  }
   conditions.set('m', 'itemList1')
   conditions.set('pid', String(pid))
   conditions.set('psize', String(ITEM_PAGE_SIZE))

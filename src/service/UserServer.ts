@@ -12,9 +12,9 @@ import type {
   IntegralListReply,
   LoginReply,
   MessageListReply,
-  ProfileChange,
   NumberLike,
   PendingUserReply,
+  ProfileChange,
   RegCompanyReply,
   ReplyEnvelope,
   ServiceCallbacks,
@@ -136,6 +136,38 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
 }
 
+/**
+ * info: the signed-in user's profile (Info). The profile pages send the form "m=info" to the
+ * "?s=6" address; the chat routine sends m in the address and no body.
+ */
+export function info(callbacks: ServiceCallbacks<UserInfoReply>, form: 'profile' | 'address' = 'profile'): Promise<void> {
+  const call =
+    form === 'profile'
+      ? { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'info']]), DataType: 'string' }
+      : { requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=info`, DataType: 'string' }
+  return post<UserInfoReply>(call, callbacks)
+}
+
+/** checkFWPhoneCode: the forgotten-password code for the phone */
+export function checkFWPhoneCode(Phone: string, code: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'checkFWPhoneCode'], ['Phone', Phone], ['code', code]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+/** forgetUserPassword: the new password, as its digest, for a phone whose code was checked */
+export function forgetUserPassword(phone: string, newPassword: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx`,
+      requestData: formBody([['m', 'forgetUserPassword'], ['phone', phone], ['newPwd', md5Hex(newPassword)]]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
+}
+
 /** ywy_UserIntegralList: the points of the users of one customer ("" all of them) and the customers; no body */
 export function ywy_UserIntegralList(csid: string, callbacks: ServiceCallbacks<CustomerPointsReply>): Promise<void> {
   return post<CustomerPointsReply>(
@@ -227,11 +259,6 @@ export function addTempImage(name: string, picture: File | Blob | string, callba
 }
 
 // ---- the account pages -------------------------------------------------------------------------
-
-/** info: the profile; m as the whole form, the marker in the address (the rewrite leaves "?&s=6") */
-export function info(callbacks: ServiceCallbacks<UserInfoReply>): Promise<void> {
-  return post<UserInfoReply>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?s=6`, requestData: 'm=info', DataType: 'string' }, callbacks)
-}
 
 /** modifyInfo: the seven profile fields as a JSON record, m in the address */
 export function modifyInfo(profile: ProfileChange, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {

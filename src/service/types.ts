@@ -416,6 +416,11 @@ export interface UserProfile {
   CurrCompanyName?: string
 }
 
+/** info: the signed-in user's profile */
+export interface UserInfoReply extends ReplyEnvelope {
+  Info?: UserProfile
+}
+
 /** userCenter: the me tab's profile, counters, Tab counts and rights */
 export interface UserCenterSummary extends ReplyEnvelope {
   Info?: UserProfile
@@ -437,10 +442,6 @@ export interface UserCenterSummary extends ReplyEnvelope {
   DFUserRole?: NumberLike
 }
 
-/** info: the signed-in user's profile */
-export interface UserInfoReply extends ReplyEnvelope {
-  Info?: UserProfile
-}
 
 /** modifyInfo: the profile fields sent back, in the order they travel */
 export interface ProfileChange {
