@@ -23,7 +23,6 @@ function rowOf(centre: Locator): Locator {
   return centre.locator('[data-test="row"]').filter({ has: centre.page().locator('.second', { hasText: tabNo }) })
 }
 
-/** one more piece of the chosen purity on the branch's Tab, answering the stock prompt */
 test('a customer follows an order from two lines to its review, and his salesman sees it', async ({ page, mock }) => {
   test.setTimeout(90_000)
   await signIn(page)

@@ -10,3 +10,13 @@ export async function addOne(page: Page, popup: Locator): Promise<Response> {
   expect((await response.json()).ReturnID).toBe(1)
   return response
 }
+
+/** the first branch, purity, colour and size the pop-up offers, and one piece of it */
+export async function orderFirstChoice(page: Page, popup: Locator): Promise<void> {
+  await expect(popup.locator('[data-test="tab"]').first()).toBeVisible()
+  await popup.locator('[data-test="tab"] .branchName').first().click()
+  await popup.locator('[data-test="purity"]').first().click()
+  if (await popup.locator('[data-test="colour"]').count()) await popup.locator('[data-test="colour"]').first().click()
+  if (await popup.locator('[data-test="size"]').count()) await popup.locator('[data-test="size"]').first().click()
+  await addOne(page, popup)
+}

@@ -5,6 +5,7 @@ import { PROMOTION_PICKS, RUNNING_SLOT } from '../mock-service/promotions'
 import { test, expect, type MockControl } from './fixtures'
 import { signIn } from './signIn'
 import { shoot } from './shots'
+import { addOne } from './popupOrder'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -22,11 +23,7 @@ const asked = async (mock: MockControl, m: string) => (await mock.requests()).fi
 async function onePiece(page: Page, popup: Locator): Promise<void> {
   await expect(popup.locator('[data-test="tab"]').first()).toBeVisible()
   await popup.locator('[data-test="tab"] .branchName').first().click()
-  const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  expect((await (await saved).json()).ReturnID).toBe(1)
+  await addOne(page, popup)
   await expect(popup.locator('[data-test="line"]').first()).toBeVisible()
 }
 

@@ -1,6 +1,7 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
 import { seedAccount, type AccountState } from './account'
+import { seedAddresses, type MockAddress } from './addresses'
 import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
@@ -64,6 +65,8 @@ export interface MockState extends OrderState {
   lastTToken: string
   /** profiles, points and messages: see account.ts */
   account: AccountState
+  /** delivery addresses of every company: see addresses.ts */
+  addresses: MockAddress[]
   uploads: UploadStore
   footprints: FootprintState
   sms: SmsStore
@@ -110,6 +113,7 @@ export function seed(): MockState {
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),
+    addresses: seedAddresses(),
     promotions: seedPromotions(),
   }
 }
