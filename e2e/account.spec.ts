@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { OWNER_POINT_RECORDS } from '../mock-service/account'
 import { test, expect } from './fixtures'
+import { turnTo } from './picker'
 import { shoot } from './shots'
 import { OWNER } from './accounts'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
@@ -13,15 +14,68 @@ const POINTS = 'pages/M_MemberPoints/M_MemberPoints'
 const MESSAGES = 'pages/tabMessage/tabMessage'
 const DETAIL = 'pages/tabMe/UserDetail/UserDetail'
 const PASSWORD = 'pages/tabMe/ModifyPassword/ModifyPassword'
+const EDITOR = 'pages/tabMe/ModifyUserInfo/ModifyUserInfo'
+// a small PNG: one red pixel
+const HEAD_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 /** the account detail page, from the me tab's "管理" */
 async function accountDetail(page: Page) {
   await tabBar(page).getByText('我的').click()
-  await route(page, ME).getByRole('button', { name: '管理' }).click()
+  await route(page, ME).locator('[data-test="manage"]').click()
   const detail = route(page, DETAIL)
   await expect(detail.locator('[data-test="name"]')).toHaveText('王金辉')
   return detail
 }
+
+test('the owner edits his name, region, birthday and head picture, and sees the picture on the me tab', async ({ page, mock }, testInfo) => {
+  await signIn(page)
+  const detail = await accountDetail(page)
+  await expect(detail.locator('[data-test="head"]')).toHaveAttribute('src', /Images\/nomessage\.png$/)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shoot(page, testInfo.outputPath('account-detail.png'))
+
+  await detail.locator('[data-test="headRow"]').click()
+  const editor = route(page, EDITOR)
+  await expect(editor.locator('[data-test="region"]')).toHaveText('广东省 深圳市罗湖区')
+  await editor.locator('[data-test="name"]').fill('王老板')
+
+  await editor.locator('[data-test="regionRow"]').click()
+  const picker = page.locator('.regionPicker')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['广东省', '深圳市', '罗湖区'])
+  await turnTo(picker, 0, '北京市')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['北京市', '北京市', '东城区'])
+  // the pop-up's slide and the wheels' turn take their time
+  await page.waitForTimeout(600)
+  await shoot(page, testInfo.outputPath('region-picker.png'))
+  await picker.locator('.van-picker__confirm').click()
+  await expect(editor.locator('[data-test="region"]')).toHaveText('北京市 北京市东城区')
+
+  await editor.locator('[data-test="birthdayRow"]').click()
+  await page.locator('[aria-label="生日"] .van-picker__confirm').click()
+  const now = new Date()
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  await expect(editor.locator('[data-test="birthday"]')).toHaveText(today)
+
+  // the browser's file chooser, then the size sheet: "原图"
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('[data-test="headRow"]').click()
+  await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: HEAD_PNG })
+  await page.locator('.van-action-sheet__item', { hasText: '原图' }).click()
+  await expect(editor.locator('[data-test="head"]')).toHaveAttribute('src', /^blob:/)
+  await expect.poll(async () => (await mock.requests()).filter((r) => r.query === '?m=modifyUserHeader').length).toBe(1)
+
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+  const saved = (await mock.requests()).filter((r) => r.query.startsWith('?m=modifyInfo')).map((r) => JSON.parse(r.body))
+  expect(saved).toEqual([{ NikeName: '王老板', UserName: '王金辉', UserID: 'U1001', Province: '北京市', City: '北京市东城区', Head64: 'hd:U1001', Birthday: today }])
+
+  await page.evaluate(() => window.__pages!.goBack(2))
+  const me = route(page, ME)
+  const head = me.locator('[data-test="head"]')
+  await expect(head).toHaveAttribute('src', /\/UploadFile\/UserHead\/U1001-\d+\.jpg$/)
+  await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  await shoot(page, testInfo.outputPath('me-tab-new-head.png'))
+})
 
 test('the owner changes his password, a wrong old one first, and signs in with the new one only', async ({ page }) => {
   await signIn(page)
