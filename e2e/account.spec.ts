@@ -7,6 +7,10 @@ import { OWNER } from './accounts'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
+// These roads change the seeded profile, password and read flags: each starts from the seed, and
+// leaves the seed to the roads after it.
+test.beforeEach(async ({ mock }) => mock.reset())
+test.afterEach(async ({ mock }) => mock.reset())
 
 const route = (page: Page, name: string) => page.locator(`section.page-frame[data-route="${name}"]`)
 const ME = 'pages/tabMe/tabMe'
