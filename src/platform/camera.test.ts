@@ -2,16 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Camera, CameraErrorCode } from '@capacitor/camera'
 import { NativeSettings } from 'capacitor-native-settings'
 import { choosePicture, choosePictures, compressed, pickImageFile, type PictureSource } from './camera'
+import { device } from '@/test/native'
 import { showActionSheet, showModal } from './ui'
 
-const device = vi.hoisted(() => ({ native: false }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  const Capacitor = new Proxy(real.Capacitor, {
-    get: (target, key) => (key === 'isNativePlatform' ? () => device.native : Reflect.get(target, key)),
-  })
-  return { ...real, Capacitor }
-})
+vi.mock('@capacitor/core', async (original) => (await import('@/test/native')).nativeSwitch(await original<typeof import('@capacitor/core')>()))
 vi.mock('@capacitor/camera', async (original) => ({
   CameraErrorCode: (await original<typeof import('@capacitor/camera')>()).CameraErrorCode,
   Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn(), requestPermissions: vi.fn() },

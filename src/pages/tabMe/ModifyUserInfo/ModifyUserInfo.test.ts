@@ -14,15 +14,9 @@ import { FAULT_REFUSAL } from '../../../../mock-service/server'
 import { PROFILE_SAVED } from '../../../../mock-service/handlers/profile'
 import { dateText } from './birthday'
 import ModifyUserInfo from './ModifyUserInfo.vue'
+import { device } from '@/test/native'
 
-const device = vi.hoisted(() => ({ native: false }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  const Capacitor = new Proxy(real.Capacitor, {
-    get: (target, key) => (key === 'isNativePlatform' ? () => device.native : Reflect.get(target, key)),
-  })
-  return { ...real, Capacitor }
-})
+vi.mock('@capacitor/core', async (original) => (await import('@/test/native')).nativeSwitch(await original<typeof import('@capacitor/core')>()))
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof import('@capacitor/camera')>()),
   Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn(), requestPermissions: vi.fn() },
