@@ -1,5 +1,5 @@
-// Functions that run inside the measured page (handed to page.evaluate), the same for the app
-// and the baseline.
+// Functions that run inside the measured page (handed to page.evaluate or addInitScript), the
+// same for the app and the baseline. Each is self-contained: it is sent as its source text.
 
 /** records when `selector` first exists, and the frame after it: the page is interactive */
 export function markInteractive(selector) {
@@ -44,23 +44,46 @@ export async function pageThrough({ scroller, pages, minGrowth, timeoutMs, pendi
   return { times, stalled: false }
 }
 
-/** starts logging frame intervals; stopFrames() hands them back */
-export function startFrames() {
-  const deltas = []
-  let last = performance.now()
+/**
+ * Starts logging frame intervals (from the animation frames) and long tasks (from the
+ * observer); window.__stopJank() hands them back. With `pending`, each frame also notes
+ * whether an element matching it (a placeholder) was in the scroller's view.
+ */
+export function startJank({ scroller, pending } = {}) {
+  const frames = []
+  const longTasks = []
+  let placeholderFrames = 0
   let on = true
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push(e.duration)
+  })
+  observer.observe({ type: 'longtask' })
+  const el = scroller ? document.querySelector(scroller) : null
+  const placeholderInView = () => {
+    if (!pending || !el) return false
+    const view = el.getBoundingClientRect()
+    for (const p of el.querySelectorAll(pending)) {
+      const box = p.getBoundingClientRect()
+      if (box.bottom > view.top && box.top < view.bottom) return true
+    }
+    return false
+  }
+  let last
   const tick = (now) => {
-    deltas.push(now - last)
+    if (!on) return
+    frames.push(now - last)
     last = now
-    if (on) requestAnimationFrame(tick)
+    if (placeholderInView()) placeholderFrames++
+    requestAnimationFrame(tick)
   }
   requestAnimationFrame((now) => {
     last = now
     requestAnimationFrame(tick)
   })
-  window.__stopFrames = () => {
+  window.__stopJank = () => {
     on = false
-    return deltas
+    observer.disconnect()
+    return { frames, longTasks, placeholderFrames }
   }
 }
 
