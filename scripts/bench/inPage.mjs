@@ -1,12 +1,23 @@
 // Functions that run inside the measured page (handed to page.evaluate or addInitScript), the
 // same for the app and the baseline. Each is self-contained: it is sent as its source text.
 
-/** records when `selector` first exists, and the frame after it: the page is interactive */
+/**
+ * records when `selector` first exists and the page has then been drawn (the task after the
+ * next frame's rendering): the page is interactive. It says so on the console, so that the
+ * benchmark need not poll the page (which would run its own code in the page while it starts).
+ */
 export function markInteractive(selector) {
   const check = () => {
     if (window.__interactive !== undefined || !document.querySelector(selector)) return
     window.__interactive = -1
-    requestAnimationFrame(() => (window.__interactive = performance.now()))
+    requestAnimationFrame(() => {
+      const after = new MessageChannel()
+      after.port1.onmessage = () => {
+        window.__interactive = performance.now()
+        console.debug('bench:interactive')
+      }
+      after.port2.postMessage(undefined)
+    })
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
 }

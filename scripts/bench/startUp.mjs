@@ -34,8 +34,9 @@ async function oneStart(browser, url, selector) {
   const { context, page } = await phonePage(browser)
   try {
     await page.addInitScript(markInteractive, selector)
-    await page.goto(url)
-    await page.waitForFunction(() => window.__interactive > 0, null, { timeout: 30_000 })
+    const interactive = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:interactive', timeout: 30_000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    await interactive
     const ms = await page.evaluate(() => window.__interactive)
     return { ms, ...(await weigh(await page.evaluate(assetsBefore))) }
   } finally {

@@ -1,0 +1,7 @@
+// The widget library's message toast, dialog and action sheet, with their styles: a chunk of
+// its own, fetched the first time one of them is shown.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export { ActionSheet, showDialog, showToast } from 'vant'
