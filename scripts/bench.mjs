@@ -90,7 +90,7 @@ async function main() {
   const signIn = await measureSignIn(ctx)
   figure('sign-in: app script, logon reply to home drawn', 'ms', signIn.script, signIn.baselineScript, BUDGET.signInScriptMs)
   figure('home tab layout shift after first draw (worst run)', 'score', signIn.shift, undefined, BUDGET.homeLayoutShift)
-  detail('sign-in (medians; the reply-to-switch time holds the 3000 ms wait)', signIn)
+  detail('sign-in (medians)', signIn)
 
   const grid = await gridRun(ctx)
   const base = await baselineGridRun(ctx)

@@ -17,11 +17,18 @@ const SETTLE_MS = 1500
 
 // From before the tap: when the home tab appears, when its first slide's picture is on screen
 // (the frame after it is complete), and every layout shift.
-function watchHome(home) {
+function watchHome({ home, waitMs }) {
   const w = window
   w.__homeSwitched = undefined
   w.__homeDrawn = undefined
   w.__shifts = []
+  // the login page's wait: when it is set and when it fires, for the detail line
+  const setTimer = w.setTimeout
+  w.setTimeout = (fn, ms, ...rest) => {
+    if (ms !== waitMs || typeof fn !== 'function') return setTimer(fn, ms, ...rest)
+    w.__waitSet = performance.now()
+    return setTimer(() => ((w.__waitFired = performance.now()), fn()), ms, ...rest)
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__shifts.push({ at: e.startTime, value: e.value, input: e.hadRecentInput })
   }).observe({ type: 'layout-shift' })
@@ -49,6 +56,8 @@ function signInTimes(home) {
   const trip = (e) => (e ? e.responseEnd - e.startTime : 0)
   return {
     reply: logon.responseEnd,
+    waitSet: window.__waitSet,
+    waitFired: window.__waitFired,
     switched: window.__homeSwitched,
     drawn: window.__homeDrawn,
     homeDataTrip: trip(homeData),
@@ -93,7 +102,7 @@ async function oneAppRun(ctx) {
     await page.waitForSelector(LOGIN_READY)
     // what the start fetches and runs is over before the user has typed
     await page.waitForLoadState('networkidle')
-    await page.evaluate(watchHome, HOME)
+    await page.evaluate(watchHome, { home: HOME, waitMs: SWITCH_WAIT_MS })
     await tapLogin(page)
     await page.waitForFunction(() => window.__homeDrawn !== undefined, undefined, { timeout: 30_000 })
     const t = await page.evaluate(signInTimes, HOME)
@@ -102,7 +111,9 @@ async function oneAppRun(ctx) {
     const after = shifts.filter((s) => s.at >= t.switched)
     return {
       script: t.drawn - t.reply - SWITCH_WAIT_MS - t.homeDataTrip - t.pictureTrip,
-      replyToSwitch: t.switched - t.reply,
+      replyToWaitSet: t.waitSet - t.reply,
+      waitLate: t.waitFired - t.waitSet - SWITCH_WAIT_MS,
+      waitFiredToSwitch: t.switched - t.waitFired,
       switchToDrawn: t.drawn - t.switched,
       homeDataTrip: t.homeDataTrip,
       pictureTrip: t.pictureTrip,
@@ -148,7 +159,9 @@ export async function measureSignIn(ctx) {
     runs: RUNS,
     script: pick('script'),
     scriptRuns: app.map((r) => round(r.script)),
-    replyToSwitch: round(pick('replyToSwitch')),
+    replyToWaitSet: round(pick('replyToWaitSet')),
+    waitLate: round(pick('waitLate')),
+    waitFiredToSwitch: round(pick('waitFiredToSwitch')),
     switchToDrawn: round(pick('switchToDrawn')),
     homeDataTrip: round(pick('homeDataTrip')),
     pictureTrip: round(pick('pictureTrip')),

@@ -1,7 +1,6 @@
 // Feedback widgets: the loading mask, the message toast, the modal and the action sheet. The
 // mask is the app's own and shows at once; the others come from the widget library, whose
-// chunk is fetched the first time one of them is wanted (or a mask shows: a reply, and with it
-// a message, is on its way), so the first page carries none of them.
+// chunk is fetched the first time one of them is wanted, so the first page carries none of them.
 import { createApp, h, ref } from 'vue'
 import { log } from './log'
 import { hideMask, showMask } from './uiParts/loadingMask'
@@ -60,7 +59,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 /** a mask that blocks taps until hideLoading; it is up when this call returns */
 export function showLoading(title: string): void {
   showMask(title)
-  void loadWidgets().catch(() => {})
 }
 
 export function hideLoading(): void {
