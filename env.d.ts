@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SIGNIN_PATH: string
   readonly VITE_WEBVIEW_UA_MARKER: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
 }
 
 interface ImportMeta {

@@ -34,7 +34,7 @@ test('the home tab shows its parts and a live, moving ticker', async ({ page, mo
   expect((await mock.requests()).filter((r) => r.query.includes('m=getHomeData'))).toHaveLength(1)
 })
 
-test('an item opened from a card is favourited, shared and ordered', async ({ page, mock }, testInfo) => {
+test('an item opened from a card is favourited, its share sheet opened and cancelled, and ordered', async ({ page, mock }, testInfo) => {
   await signIn(page)
   const card = home(page).locator('[data-test="recommended"] .itemPanel').first()
   const name = (await card.locator('.name').textContent())!.trim()

@@ -3,7 +3,7 @@ import { SEED_PICKS, TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { SALESMAN } from './accounts'
 import { test, expect } from './fixtures'
-import { fillLogin, signIn, tabBar } from './signIn'
+import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -114,8 +114,8 @@ test('a customer follows an order from two lines to its review, and his salesman
   await expect(rowOf(centre).locator('[data-test="badge"]')).toHaveText('审核通过')
   await expect(rowOf(centre).locator('.status')).toHaveText('待处理')
 
-  // the salesman, signed in from the login page, sees it in his view without edit buttons
-  await page.evaluate(() => window.__pages!.relaunch('/pages/login/login'))
+  // the salesman, signed in after the owner logs out from the me tab, sees it in his view without edit buttons
+  await logOut(page)
   await fillLogin(page, SALESMAN)
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
   await page.evaluate(() => window.__pages!.openPage('/pages/TabGrid/TabGrid?type=0&ywy=1'))

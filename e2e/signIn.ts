@@ -15,3 +15,13 @@ export async function signIn(page: Page, account = OWNER): Promise<void> {
   await fillLogin(page, account)
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
 }
+
+/** from any tab page: the me tab's "注 销", confirmed, back to the login page */
+export async function logOut(page: Page): Promise<void> {
+  await tabBar(page).getByText('我的').click()
+  await page.locator('section.page-frame[data-route="pages/tabMe/tabMe"] [data-test="logout"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认注销')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page.getByPlaceholder('手机号')).toBeVisible()
+}

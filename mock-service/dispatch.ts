@@ -11,12 +11,16 @@ export function handlerName(path: string): string | undefined {
   return HANDLER_PATH.exec(path)?.[1].toLowerCase()
 }
 
-/** `m` from the query, else the first form field. */
+/** `m` from the query, else a form field, else a JSON record's `m`. */
 export function methodName(query: URLSearchParams, body: ParsedBody): string {
   const fromQuery = query.get('m')
   if (fromQuery) return fromQuery
   // mostly the first field, but the item grid's conditions come before it
-  return body.form.find(([name]) => name === 'm')?.[1] ?? ''
+  const fromForm = body.form.find(([name]) => name === 'm')?.[1]
+  if (fromForm) return fromForm
+  const json = body.json
+  if (json && typeof json === 'object' && !Array.isArray(json) && typeof (json as { m?: unknown }).m === 'string') return (json as { m: string }).m
+  return ''
 }
 
 function find(handler: string, m: string): Method | undefined {

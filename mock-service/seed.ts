@@ -1,6 +1,8 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedUploads, type UploadStore } from './uploads'
 
 export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
 
@@ -18,11 +20,17 @@ export interface MockUser {
   role: AccountRole
   /** right codes as the user centre reports them (Company_OrderCheck, ...) */
   rights: string[]
+  /** the shops the user is linked to: an owner all of his company's, a sub-account none until given */
+  BranchIDs: number[]
+  /** the user centre's DFUserRole; 2 adds the approval and salesman rows to a customer's me tab */
+  DFUserRole: number
 }
 
 export interface MockCompany {
   CompanySID: string
   CompanyName: string
+  /** the numeric id that the agent methods take (not the CompanySID) */
+  CompanyID: number
   /** SID of the owner account; empty for the wholesaler's own staff company and for a customer seeded without accounts */
   OwnerSID: string
   /** the salesman who serves this customer */
@@ -39,6 +47,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  uploads: UploadStore
+  footprints: FootprintState
 }
 
 const OWNER_RIGHTS = [
@@ -52,18 +62,29 @@ const OWNER_RIGHTS = [
 
 export function seed(): MockState {
   const companies: MockCompany[] = [
-    { CompanySID: 'C1001', CompanyName: '金辉珠宝行', OwnerSID: 'U1001', SalesmanSID: 'U2001' },
-    { CompanySID: 'C0001', CompanyName: '澜川珠宝', OwnerSID: '' },
+    { CompanySID: 'C1001', CompanyID: 3101, CompanyName: '金辉珠宝行', OwnerSID: 'U1001', SalesmanSID: 'U2001' },
+    { CompanySID: 'C0001', CompanyID: 3001, CompanyName: '澜川珠宝', OwnerSID: '' },
     // another customer, so that the mock can refuse work on a Tab that is not the caller's
-    { CompanySID: 'C1002', CompanyName: '瑞丰金店', OwnerSID: '', SalesmanSID: 'U2001' },
+    { CompanySID: 'C1002', CompanyID: 3102, CompanyName: '瑞丰金店', OwnerSID: '', SalesmanSID: 'U2001' },
+    // a new customer: no accounts, no shops, no Tabs yet
+    { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
   const users: MockUser[] = [
-    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS),
+    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS, [11, 12, 13]),
     user('U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']),
     user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
     user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
   ]
-  return { users, companies, tokens: new Map(), ttokens: new Map(), lastTToken: '', ...seedOrders(companies, users) }
+  return {
+    users,
+    companies,
+    tokens: new Map(),
+    ttokens: new Map(),
+    lastTToken: '',
+    uploads: seedUploads(),
+    footprints: seedFootprints(users),
+    ...seedOrders(companies, users),
+  }
 }
 
 function user(
@@ -76,8 +97,9 @@ function user(
   IsDCOper: 0 | 1,
   DCOperRole: number,
   rights: string[],
+  BranchIDs: number[] = [],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights }
+  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0 }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {

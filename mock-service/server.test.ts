@@ -46,6 +46,12 @@ describe('routing', () => {
     expect(await postJson(path, body)).toMatchObject({ ReturnID: 1, CodeID: code })
   })
 
+  it('takes m from a JSON record when neither the query nor a form field has it', async () => {
+    const token = await signIn()
+    const reply = await postJson('ASHX/TabServer.ashx?s=1', '{"m":"probe","date":"2024-05-03"}', 'application/json', { UserToKen: token })
+    expect(reply).toMatchObject({ ReturnID: 1, json: { m: 'probe', date: '2024-05-03' } })
+  })
+
   it.each([
     ['no m at all', 'ASHX/UserServer.ashx', OWNER_LOGON, '缺少方法名 m'],
     ['an unknown method', 'ASHX/UserServer.ashx?m=nosuch', '', '未知的方法：nosuch'],

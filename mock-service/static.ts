@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { picturePng } from './pictures'
 import { videoMp4 } from './video'
 import type { MockState } from './seed'
+import { keptFile } from './uploads'
 
 export interface StaticAnswer {
   status: number
@@ -19,6 +20,8 @@ export const notFound = (): StaticAnswer => ({ status: 404, type: 'text/plain; c
 /** `path` is percent-decoded, without the leading "/". Undefined when it is no static thing. */
 export async function staticAnswer(path: string, query: URLSearchParams, state: MockState): Promise<StaticAnswer | undefined> {
   const lower = path.toLowerCase()
+  const uploaded = keptFile(state.uploads, path)
+  if (uploaded) return { status: 200, type: uploaded.type, body: uploaded.data }
   if (PICTURE.test(path)) {
     if (lower.includes('missing')) return notFound()
     return { status: 200, type: 'image/png', body: picturePng(path) }

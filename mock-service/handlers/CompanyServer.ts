@@ -1,5 +1,6 @@
 // ASHX/CompanyServer.ashx: companies, branches, delivery addresses, company users, the owner's SMS code.
 import { customerCompanies, isSalesman } from '../orders'
+import { defaultBranchMethods } from './defaultBranches'
 import { ok, refuse, type Methods, type UserCtx } from './types'
 
 export const NOT_YOUR_COMPANY = '无权查看该公司'
@@ -12,4 +13,7 @@ function branchList({ fields, state, user }: UserCtx) {
   return ok({ Rows: state.branches.filter((b) => b.CompanySID === sign).map((b) => ({ BranchID: b.BranchID, BranchName: b.BranchName })) })
 }
 
-export const methods: Methods = { branchList }
+export const methods: Methods = {
+  branchList,
+  ...defaultBranchMethods,
+}

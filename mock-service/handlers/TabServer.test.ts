@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildCatalogue, CATALOGUE, STYLE_COUNT } from '../catalogue'
 import { md5Hex } from '../digest'
-import { SEED_PICKS, TAB_STATUS } from '../orders'
+import { REVIEW, SEED_PICKS, TAB_STATUS } from '../orders'
 import { startMockService } from '../server'
 import { BAD_DATA, NO_GOODS, NO_ITEM, NO_SHARE_TAB, NO_TAB, NOT_YOUR_TAB, ORDERED, SAVED, TAB_CLOSED } from './TabServer'
 
@@ -168,7 +168,7 @@ describe('submitTab3', () => {
     await modify(tabno, change())
     expect(await submit([{ tab_no: tabno, needWord: true, tabWord: '' }])).toMatchObject({ ReturnID: 0, ReturnMessage: '请填写字印信息' })
     expect(await submit([{ tab_no: tabno, needWord: true, tabWord: '福', needLabel: true }])).toMatchObject({ ReturnID: 1, ReturnMessage: ORDERED })
-    expect(mock.state.tabs.find((t) => t.TabNo === tabno)).toMatchObject({ tabStatusID: TAB_STATUS.review, tabNeedWord: true, tabWord: '福', tabNeedLabel: true })
+    expect(mock.state.tabs.find((t) => t.TabNo === tabno)).toMatchObject({ tabStatusID: TAB_STATUS.review, CChecked: REVIEW.waiting, tabNeedWord: true, tabWord: '福', tabNeedLabel: true })
     expect(await submit([{ tab_no: tabno }])).toMatchObject({ ReturnID: 0, ReturnMessage: TAB_CLOSED })
     const next = (await goodsInfo({ itemSign: ring.ItemSign, tabType: 101, sign1: 3 })).Tabs as Array<{ TabNo: string }>
     expect(next[0].TabNo).not.toBe(tabno)

@@ -12,6 +12,7 @@ import {
   styleOf,
   PROMOTION_TYPES,
   REGULAR_TAB,
+  REVIEW,
   TAB_STATUS,
   type MockShareTab,
   type MockTab,
@@ -20,6 +21,9 @@ import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
 import { shareTabMethods } from './shareMethods'
+import { shareListMethods } from './shareOrders'
+import { customOrderMethods } from './customOrder'
+import { agentTabMethods } from './salesman'
 
 export { NO_GOODS, NO_TAB, NOT_YOUR_TAB, TAB_CLOSED }
 export const NO_ITEM = '货品不存在'
@@ -166,6 +170,7 @@ function submitTab3({ json, state, user }: UserCtx): Reply {
   tab.tabNeedWord = needWord
   tab.tabWord = tabWord
   tab.tabStatusID = TAB_STATUS.review
+  tab.CChecked = REVIEW.waiting
   tab.submittedAt = Date.now()
   return ok({ ReturnMessage: ORDERED })
 }
@@ -207,4 +212,7 @@ export const methods: Methods = {
   deleteTabGoodsBySign,
   ...shareTabMethods,
   ...orderCentreTabMethods,
+  ...shareListMethods,
+  ...customOrderMethods,
+  ...agentTabMethods,
 }

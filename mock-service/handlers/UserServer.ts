@@ -1,13 +1,18 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
 import { md5Hex } from '../digest'
-import { customerCompanies, favouritesOf, isSalesman, styleOf } from '../orders'
+import { favouritesOf, styleOf } from '../orders'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { favouriteMethods, NO_ITEM } from './favourites'
+import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
+import { tempImageMethods } from './tempImages'
+import { salesmanUserMethods } from './salesman'
+import { userCenterMethods } from './userCenter'
 
 export const BAD_LOGIN = '账号或密码错误'
-export const NO_ITEM = '货品不存在'
-export const NOT_SALESMAN = '只有业务员可以查看客户'
+export { NO_ITEM }
+export { NOT_SALESMAN } from './salesman'
 
 function newToken(): string {
   return randomBytes(16).toString('hex')
@@ -53,21 +58,6 @@ function addUAGoods(ctx: UserCtx) {
   return ok()
 }
 
-function deleteUAGoods(ctx: UserCtx) {
-  const sign = favouriteStyle(ctx)
-  if (!sign) return refuse(NO_ITEM)
-  const list = favouritesOf(ctx.state, ctx.user)
-  const at = list.indexOf(sign)
-  if (at >= 0) list.splice(at, 1)
-  return ok()
-}
-
-/** a salesman's customer companies */
-function ywy_CompanyList({ state, user }: UserCtx) {
-  if (!isSalesman(user)) return refuse(NOT_SALESMAN)
-  return ok({ Rows: customerCompanies(state.companies, user).map((c) => ({ CompanySID: c.CompanySID, CompanyName: c.CompanyName })) })
-}
-
 /** the caller's own company with its shops */
 function getUserCompany({ state, user }: UserCtx) {
   const company = state.companies.find((c) => c.CompanySID === user.CompanySID)
@@ -78,8 +68,11 @@ function getUserCompany({ state, user }: UserCtx) {
 export const methods: Methods = {
   logon: { open: true, run: logon },
   addUAGoods,
-  deleteUAGoods,
-  ywy_CompanyList,
+  ...favouriteMethods,
+  ...footprintMethods,
   getUserCompany,
   ...shareUserMethods,
+  ...tempImageMethods,
+  ...salesmanUserMethods,
+  ...userCenterMethods,
 }

@@ -2,10 +2,11 @@
 // flash sale (Seckill), a special offer (spoffer) or a group order (Collage), and
 // addCollageGroup, which opens a group for a group-order offer. itemServerMethods is spread
 // into ItemServer's methods, activityItemMethods into Activity's.
+import { recordView } from '../footprints'
 import { CATALOGUE, CRAFTS, ELEMENTS, STYLE_TYPES, styleStock, type MockStyle } from '../catalogue'
 import { favouritesOf, styleOf, TAB_STATUS } from '../orders'
 import type { MockState } from '../seed'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const NO_ITEM = '货品不存在'
 export const NO_OFFER = '拼单活动不存在'
@@ -117,11 +118,6 @@ function collageInfo(state: MockState, offer: string): Reply {
   }
 }
 
-/** the base address as the caller reached it, for full picture and video addresses */
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
-}
-
 function pictureSets(style: MockStyle): { main: string[]; detail: string[] } {
   const kind = style.n % PICTURE_CYCLE
   const n = style.n
@@ -167,6 +163,8 @@ export function patchItemInfo(state: MockState, patch: (reply: Reply) => Reply):
 
 function itemInfo1(ctx: UserCtx): Reply {
   const reply = fullItemInfo(ctx)
+  const viewed = styleOf(ctx.state, ctx.fields.ItemSign ?? '')
+  if (viewed && reply.ReturnID === 1) recordView(ctx.state.footprints, ctx.user, viewed.style.ItemSign)
   const patch = patches.get(ctx.state)
   return patch && reply.ReturnID === 1 ? patch(reply) : reply
 }

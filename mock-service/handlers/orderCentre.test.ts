@@ -184,9 +184,20 @@ describe('line and Tab changes', () => {
     expect((await tabForm('submitTab', { tabno: open11.TabNo })).ReturnID).toBe(1)
     expect(open11).toMatchObject({ tabStatusID: TAB_STATUS.review, CChecked: REVIEW.waiting })
     expect(await tabForm('submitTab', { tabno: open11.TabNo })).toMatchObject({ ReturnMessage: NOT_OPEN })
-    expect((await tabForm('cancelTab', { tabno: open11.TabNo })).ReturnID).toBe(1)
-    expect(open11.tabStatusID).toBe(TAB_STATUS.cancelled)
+    expect((await tabForm('cancelTab', { tabno: empty.TabNo })).ReturnID).toBe(1)
+    expect(empty.tabStatusID).toBe(TAB_STATUS.cancelled)
     expect(await tabForm('cancelTab', { tabno: reviewed.TabNo })).toMatchObject({ ReturnMessage: NOT_CANCELLABLE })
+  })
+
+  it('cancels only what the Tab\'s modify flag offers: not a Tab waiting for review', async () => {
+    const [waiting] = seeded().waiting11
+    expect((await details(waiting.TabNo)).Action.modify).toBe(false)
+    expect(await tabForm('cancelTab', { tabno: waiting.TabNo })).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_CANCELLABLE })
+    expect(waiting.tabStatusID).toBe(TAB_STATUS.review)
+  })
+
+  it('answers no goods for an empty tabno, as for no order', async () => {
+    expect(await details('')).toMatchObject({ ReturnID: 1, tab: { goods: [], goods2: [] } })
   })
 
   it('merges regular Tabs of one branch and one state into the first', async () => {
@@ -205,6 +216,24 @@ describe('line and Tab changes', () => {
     expect(tabs().some((t) => t.TabNo === b.TabNo)).toBe(false)
     expect(a.lines).toHaveLength(lines)
     expect(a.tabMemo).toBe('月底前到货')
+  })
+
+  it('merges only Tabs waiting for review, and only for the holder of the review right', async () => {
+    const { open11, waiting11 } = seeded()
+    const second = tabs().find((t) => t !== open11 && t.BranchID === 11 && t.tabType === 0 && t.tabStatusID === TAB_STATUS.open)
+    if (second) expect(await jsonText('mergeTab', '', [open11.TabNo, second.TabNo])).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_WAITING })
+    await signIn('sub')
+    expect(await jsonText('mergeTab', '', waiting11.map((t) => t.TabNo))).toMatchObject({ ReturnID: 0, ReturnMessage: NO_RIGHT })
+    expect(waiting11.every((t) => tabs().includes(t))).toBe(true)
+  })
+
+  it('takes a merged-away Tab out of an open batch, so the batch still reviews', async () => {
+    const [a, b] = seeded().waiting11
+    const { btid } = await jsonText('createBatchTab', '&type=1', [a.TabNo, b.TabNo])
+    expect((await jsonText('mergeTab', '', [a.TabNo, b.TabNo])).ReturnID).toBe(1)
+    expect((await tabForm('checkBatchTabPageInfo', { btid: btid as string })).ReturnID).toBe(1)
+    expect((await jsonText('CCheckedBatchTab_2', '', review({ btid }))).ReturnID).toBe(1)
+    expect(a.CChecked).toBe(REVIEW.passed)
   })
 })
 
@@ -264,9 +293,10 @@ describe('pickers and the tab-status hook', () => {
     ])
     expect(await shops('C1002')).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_YOUR_SHOPS })
     await signIn('salesman')
-    expect((await user('ywy_CompanyList')).Rows).toEqual([
+    expect(((await user('ywy_CompanyList')).Rows as Array<Record<string, unknown>>).map(({ CompanySID, CompanyName }) => ({ CompanySID, CompanyName }))).toEqual([
       { CompanySID: 'C1001', CompanyName: '金辉珠宝行' },
       { CompanySID: 'C1002', CompanyName: '瑞丰金店' },
+      { CompanySID: 'C1003', CompanyName: '恒信银楼' },
     ])
     expect(((await shops('C1002')).Rows as unknown[]).length).toBe(2)
   })

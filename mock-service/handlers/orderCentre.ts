@@ -24,7 +24,7 @@ import {
 } from '../orders'
 import type { MockState, MockUser } from '../seed'
 import { shareTabInfoPage } from './shareMethods'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export { NO_GOODS, NO_TAB, NOT_OPEN, NOT_YOUR_TAB }
 export const NOT_YOUR_COMPANY = '无权查看该公司的订单'
@@ -52,10 +52,6 @@ function round(x: number, digits: number): number {
 /** "yyyy-mm-dd hh:mm:ss" in the wholesaler's time zone (UTC+8) */
 export function serviceTime(ms: number): string {
   return new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
 }
 
 function wholeNumber(text: string | undefined): number | undefined {
@@ -236,7 +232,9 @@ function tabDetail(ctx: UserCtx, tab: MockTab): Reply {
 /** one tabInfoPage for both kinds: a share order's number answers the share order */
 function tabInfoPage(ctx: UserCtx): Reply {
   const tabno = (ctx.fields.tabno ?? '').trim()
-  if (tabno && ctx.state.shareTabs.some((s) => s.TabNo === tabno)) return shareTabInfoPage(ctx)
+  // no order named: no goods, as a service answers for no order
+  if (!tabno) return ok({ Action: { modify: false, ccheck: false, submit: false, ccheck2: false, check: false }, tab: { goods: [], goods2: [], tabMemo: '', totalWeight: 0, totalCount: 0, totalMoney: 0, CCheckedStatus: 0 } })
+  if (ctx.state.shareTabs.some((s) => s.TabNo === tabno)) return shareTabInfoPage(ctx)
   const tab = tabNamed(ctx.state, ctx.user, tabno, 'view')
   return isTab(tab) ? tabDetail(ctx, tab) : tab
 }
@@ -270,9 +268,17 @@ function deletetabGoods({ fields, state, user }: UserCtx): Reply {
 function cancelTab({ fields, state, user }: UserCtx): Reply {
   const tab = tabNamed(state, user, fields.tabno, 'change')
   if (!isTab(tab)) return tab
-  if (tab.tabStatusID !== TAB_STATUS.open && tab.tabStatusID !== TAB_STATUS.review) return refuse(NOT_CANCELLABLE)
+  // only what the Tab's own modify flag offers: a submitted Tab is no longer the customer's to cancel
+  if (tab.tabStatusID !== TAB_STATUS.open) return refuse(NOT_CANCELLABLE)
   tab.tabStatusID = TAB_STATUS.cancelled
+  leaveBatches(state, [tab])
   return ok()
+}
+
+/** a Tab cancelled or merged away leaves every open batch, so later batch calls still work */
+function leaveBatches(state: MockState, gone: readonly MockTab[]): void {
+  const nos = new Set(gone.map((t) => t.TabNo))
+  state.batches = state.batches.map((b) => ({ ...b, tabNos: b.tabNos.filter((no) => !nos.has(no)) })).filter((b) => b.tabNos.length > 0)
 }
 
 function submitTab({ fields, state, user }: UserCtx): Reply {
@@ -303,12 +309,14 @@ function tabsNamed({ json, state, user }: UserCtx): MockTab[] | Reply {
   return oneKind ? tabs : refuse(ONE_KIND)
 }
 
+// Merging is offered on "待审核" to holders of the review right only.
 function mergeTab(ctx: UserCtx): Reply {
+  if (!hasReviewRight(ctx.user)) return refuse(NO_RIGHT)
   const tabs = tabsNamed(ctx)
   if (!Array.isArray(tabs)) return tabs
   if (tabs.length < 2) return refuse(TOO_FEW)
   const [into, ...rest] = tabs
-  if (into.tabStatusID !== TAB_STATUS.open && into.tabStatusID !== TAB_STATUS.review) return refuse(NOT_OPEN)
+  if (into.tabStatusID !== TAB_STATUS.review) return refuse(NOT_WAITING)
   if (tabs.some((t) => reviewOf(t) === REVIEW.passed)) return refuse(REVIEWED)
   for (const tab of rest) {
     for (const line of tab.lines) {
@@ -321,6 +329,7 @@ function mergeTab(ctx: UserCtx): Reply {
   }
   into.tabMemo = tabs.map((t) => t.tabMemo ?? '').filter((m) => m !== '').join('；')
   ctx.state.tabs = ctx.state.tabs.filter((t) => !rest.includes(t))
+  leaveBatches(ctx.state, rest)
   return ok()
 }
 

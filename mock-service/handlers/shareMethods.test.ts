@@ -1,7 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { md5Hex } from '../digest'
 import { startMockService } from '../server'
-import { EMPTY_SHARE, NO_ITEM, NO_SELECTION, NO_TAB, NOT_SUBMITTED, NOT_YOUR_SHARE, SHARE_PICKS } from './shareMethods'
+import { itemIdOf } from './favourites'
+import { EMPTY_SHARE, NO_ITEM, NO_SELECTION, NOT_SUBMITTED, NOT_YOUR_SHARE, SHARE_PICKS } from './shareMethods'
 
 const mock = await startMockService({ port: 0 })
 afterAll(() => mock.close())
@@ -46,7 +47,7 @@ describe('share orders', () => {
 
     share.items = []
     expect(await tabCall('submitShareTab_LC', share.TabNo)).toMatchObject({ ReturnID: 0, ReturnMessage: EMPTY_SHARE })
-    expect(await tabCall('tabInfoPage', '')).toMatchObject({ ReturnID: 0, ReturnMessage: NO_TAB })
+    expect(await tabCall('tabInfoPage', '')).toMatchObject({ ReturnID: 1, tab: { goods: [] } })
     await signIn('13800000002', 'sub12345')
     expect(await tabCall('tabInfoPage', share.TabNo)).toMatchObject({ ReturnID: 0, ReturnMessage: NOT_YOUR_SHARE })
   })
@@ -55,8 +56,9 @@ describe('share orders', () => {
 describe('shareUAGoods', () => {
   const send = (list: string, type = '') => call('ASHX/UserServer.ashx?&s=6', `&m=shareUAGoods&ItemID_list=${list}${type}&t=0.1`)
 
-  it('answers a link, or with type 1 a picture that loads', async () => {
-    const [a, b] = mock.state.favourites.get('U1001')!
+  it('answers a link, or with type 1 a picture that loads, for the favourites\' item numbers only', async () => {
+    const [a, b] = mock.state.favourites.get('U1001')!.map((sign) => itemIdOf(mock.state.catalogue.bySign.get(sign)!.style))
+    expect(await send(mock.state.favourites.get('U1001')![0])).toMatchObject({ ReturnID: 0, ReturnMessage: NO_ITEM })
     const link = await send(`${a},${b}`)
     expect(link.Shareurl).toMatch(new RegExp(`^${mock.url}ShareGoods\\.aspx\\?`))
     const picture = await send(`${a},${b}`, '&type=1')

@@ -3,7 +3,8 @@
 // UserServer); the item details that the sales-text pop-up reads are itemMethods' itemInfo1.
 import type { MockStyle, MockVariant } from '../catalogue'
 import { NO_TAB, styleOf, type MockShareTab } from '../orders'
-import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
+import { styleByItemId } from './favourites'
+import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export { SHARE_PICKS } from './itemMethods'
 
@@ -16,11 +17,6 @@ export const NO_ITEM = '货品不存在'
 
 /** share orders submitted by submitShareTab_LC; a reset makes new share records, so this forgets them */
 const submitted = new WeakMap<MockShareTab, number>()
-
-/** the base address as the caller reached it, for full picture and page addresses */
-function baseOf(ctx: UserCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
-}
 
 function shareFor(ctx: UserCtx): MockShareTab | Reply {
   const tabno = (ctx.fields.tabno ?? '').trim()
@@ -97,10 +93,11 @@ function shareUAGoods(ctx: UserCtx): Reply {
     .filter((id) => id !== '')
   if (ids.length === 0) return refuse(NO_SELECTION)
   const signs: string[] = []
+  // the favourites' item numbers, never their ItemSign
   for (const id of ids) {
-    const found = styleOf(ctx.state, id)
-    if (!found) return refuse(NO_ITEM)
-    signs.push(found.style.ItemSign)
+    const style = styleByItemId(ctx.state, id)
+    if (!style) return refuse(NO_ITEM)
+    signs.push(style.ItemSign)
   }
   const joined = encodeURIComponent(signs.join(','))
   const picture = (ctx.fields.type ?? '').trim() === '1'

@@ -44,4 +44,9 @@ export function refuse(message: string, fields: Reply = {}): Reply {
   return { ReturnID: 0, ReturnMessage: message, ...fields }
 }
 
+/** the base address as the caller reached it, for full picture and page addresses */
+export function baseOf(ctx: Ctx): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
+}
+
 export const SIGNED_OUT = '登录已失效，请重新登录'

@@ -12,9 +12,11 @@ export interface Settings {
   webviewUaMarker: string
   /** empty: the app holds no WeChat AppID and both WeChat channels use the system share sheet */
   wechatAppId: string
+  /** the Universal Link registered with the AppID; the iOS SDK will not start without it */
+  wechatUniversalLink: string
 }
 
-export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string }, production: boolean): Settings {
+export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?: string; VITE_WECHAT_UNIVERSAL_LINK?: string }, production: boolean): Settings {
   const problems = checkSettings(env, production)
   if (problems.length) throw new Error(problems.join('; '))
   return {
@@ -26,6 +28,7 @@ export function readSettings(env: Partial<SettingValues> & { VITE_WECHAT_APP_ID?
     webSigninPath: env.VITE_WEB_SIGNIN_PATH!,
     webviewUaMarker: env.VITE_WEBVIEW_UA_MARKER!,
     wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+    wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   }
 }
 

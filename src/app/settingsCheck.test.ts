@@ -20,6 +20,11 @@ describe('settings check', () => {
     ['ws feed in production', { ...good, VITE_FEED_URL: 'ws://feed.example.com:9527/' }, true, ['wss://']],
     ['loopback in production', { ...good, VITE_WEB_SERVICE_URL: 'http://127.0.0.1:8787/', VITE_FEED_URL: 'ws://localhost:8787/' }, true, []],
     ['http base outside production', { ...good, VITE_WEB_SERVICE_URL: 'http://a.example.com/' }, false, []],
+    ['a WeChat AppID without its Universal Link in production', { ...good, VITE_WECHAT_APP_ID: 'wx0123456789abcdef' }, true, ['VITE_WECHAT_UNIVERSAL_LINK is required']],
+    ['a WeChat Universal Link that is not https', { ...good, VITE_WECHAT_APP_ID: 'wx0123456789abcdef', VITE_WECHAT_UNIVERSAL_LINK: 'http://l.example.com/' }, true, ['https://']],
+    ['a WeChat AppID with its Universal Link in production', { ...good, VITE_WECHAT_APP_ID: 'wx0123456789abcdef', VITE_WECHAT_UNIVERSAL_LINK: 'https://l.example.com/app/' }, true, []],
+    ['a WeChat AppID without its link outside production', { ...good, VITE_WECHAT_APP_ID: 'wx0123456789abcdef' }, false, []],
+    ['no WeChat AppID, no link needed', good, true, []],
   ])('%s', (_, env, production, expected) => {
     const problems = checkSettings(env, production)
     expect(problems).toHaveLength(expected.length)

@@ -24,6 +24,14 @@ function isLoopback(address: string): boolean {
   }
 }
 
+// The iOS WeChat SDK ends the app when it is initialised with an AppID and no Universal Link.
+function wechatProblems(env: Partial<Record<string, string | undefined>>): string[] {
+  if (!env.VITE_WECHAT_APP_ID) return []
+  const link = env.VITE_WECHAT_UNIVERSAL_LINK
+  if (!link) return ['VITE_WECHAT_UNIVERSAL_LINK is required with VITE_WECHAT_APP_ID in a production build']
+  return link.startsWith('https://') ? [] : ['VITE_WECHAT_UNIVERSAL_LINK must be an https:// address']
+}
+
 /** Returns the problems with a set of settings; empty when they are usable. */
 export function checkSettings(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
   const problems: string[] = []
@@ -40,6 +48,7 @@ export function checkSettings(env: Partial<Record<string, string | undefined>>, 
     if (feed && !feed.startsWith('wss://') && !isLoopback(feed)) {
       problems.push('VITE_FEED_URL must be a wss:// address in a production build')
     }
+    problems.push(...wechatProblems(env))
   }
   return problems
 }

@@ -1,6 +1,6 @@
-// One picture for an upload. Phones: the Camera plugin, camera or album behind an action sheet;
-// the handle is the file's path. Browser: a file input, which on a phone's browser offers the
-// camera as well; the handle is the File itself. uploadFile takes either as filePath.
+// Pictures for an upload. Phones: the Camera plugin, camera or album behind an action sheet;
+// a handle is the file's path. Browser: a file input, which on a phone's browser offers the
+// camera as well; a handle is the File itself. uploadFile takes either as filePath.
 import { Capacitor } from '@capacitor/core'
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
 import { log } from './log'
@@ -8,54 +8,109 @@ import { showActionSheet } from './ui'
 
 export type PictureHandle = File | Blob | string
 
+/** compressed: re-encoded smaller; original: as taken */
+export type PictureSize = 'compressed' | 'original'
+
+export interface PictureChoice {
+  /** the most pictures to answer; 1 when absent */
+  limit?: number
+  /** the sizes offered; with both the user chooses ("原图" keeps them as taken); compressed when absent */
+  sizes?: readonly PictureSize[]
+}
+
 export const PICTURE_SOURCES = ['拍照', '从相册选择'] as const
+export const SIZE_CHOICES = ['压缩图', '原图'] as const
+const ORIGINAL_ENTRY = SIZE_CHOICES.indexOf('原图')
 /** JPEG quality, as the camera plugin counts it */
 const QUALITY = 80
+const FULL_QUALITY = 100
 /** px: a longer side is scaled down to this */
 const MAX_SIDE = 1600
 /** a picture smaller than this and within MAX_SIDE is sent as chosen */
 const KEEP_BELOW_BYTES = 512 * 1024
 
-/** one picture, compressed; null when the user cancels or the choice fails */
-export async function choosePicture(): Promise<PictureHandle | null> {
+/** up to `limit` pictures in the size chosen; none when the user cancels or the choice fails */
+export async function choosePictures(choice: PictureChoice = {}): Promise<PictureHandle[]> {
+  const limit = Math.max(0, Math.floor(choice.limit ?? 1))
+  const sizes = choice.sizes ?? ['compressed']
+  if (limit === 0) return []
   try {
-    if (Capacitor.isNativePlatform()) return await nativePicture()
-    const file = await pickImageFile()
-    return file && (await compressed(file))
+    if (Capacitor.isNativePlatform()) return await nativePictures(limit, sizes)
+    const files = (await pickImageFiles(limit > 1)).slice(0, limit)
+    if (!files.length) return []
+    return (await sizeFor(sizes)) === 'original' ? files : await Promise.all(files.map(compressed))
   } catch (error) {
     log('camera', 'no picture chosen', error)
-    return null
+    return []
   }
 }
 
-async function nativePicture(): Promise<string | null> {
-  const source = await showActionSheet([...PICTURE_SOURCES])
-  if (source < 0) return null
-  const size = { quality: QUALITY, targetWidth: MAX_SIDE, targetHeight: MAX_SIDE, correctOrientation: true }
-  const result =
-    source === 0
-      ? await Camera.takePhoto(size)
-      : (await Camera.chooseFromGallery({ ...size, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0]
-  return result?.uri || null
+/** one picture, compressed; null when the user cancels or the choice fails */
+export async function choosePicture(): Promise<PictureHandle | null> {
+  return (await choosePictures())[0] ?? null
 }
 
-/** the browser's file chooser for one picture, as chosen; null when it is dismissed */
-export function pickImageFile(): Promise<File | null> {
+/** the size offered, or the one the user picks when both are; a dismissed choice compresses */
+async function sizeFor(sizes: readonly PictureSize[]): Promise<PictureSize> {
+  const original = sizes.includes('original')
+  if (!original || !sizes.includes('compressed')) return original ? 'original' : 'compressed'
+  return (await showActionSheet([...SIZE_CHOICES])) === ORIGINAL_ENTRY ? 'original' : 'compressed'
+}
+
+async function nativePictures(limit: number, sizes: readonly PictureSize[]): Promise<string[]> {
+  const source = await showActionSheet([...PICTURE_SOURCES])
+  if (source < 0) return []
+  const size =
+    (await sizeFor(sizes)) === 'original'
+      ? { quality: FULL_QUALITY, correctOrientation: true }
+      : { quality: QUALITY, targetWidth: MAX_SIDE, targetHeight: MAX_SIDE, correctOrientation: true }
+  if (source === 0) {
+    const photo = await Camera.takePhoto(size)
+    return photo?.uri ? [photo.uri] : []
+  }
+  const several = limit > 1
+  const { results } = await Camera.chooseFromGallery({
+    ...size,
+    mediaType: MediaTypeSelection.Photo,
+    allowMultipleSelection: several,
+    ...(several ? { limit } : {}),
+  })
+  // The limit is not kept on every Android version.
+  return results.flatMap((r) => (r.uri ? [r.uri] : [])).slice(0, limit)
+}
+
+/** the browser's file chooser, for one picture or several, as chosen; none when it is dismissed */
+export function pickImageFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    input.multiple = multiple
     input.style.display = 'none'
-    const done = (file: File | null) => {
+    const done = (files: File[]) => {
       input.remove()
-      resolve(file)
+      resolve(files)
     }
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true })
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true })
     // Browsers without the cancel event simply never answer a dismissed chooser.
-    input.addEventListener('cancel', () => done(null), { once: true })
+    input.addEventListener('cancel', () => done([]), { once: true })
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** the browser's file chooser for one picture, as chosen; null when it is dismissed */
+export async function pickImageFile(): Promise<File | null> {
+  return (await pickImageFiles(false))[0] ?? null
+}
+
+/** an address under which a page shows a chosen picture; hand it to releasePreview when done */
+export function previewOf(picture: PictureHandle): string {
+  return typeof picture === 'string' ? Capacitor.convertFileSrc(picture) : URL.createObjectURL(picture)
+}
+
+export function releasePreview(address: string): void {
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address)
 }
 
 /** a large picture re-encoded as a smaller JPEG; any picture the browser cannot redraw is kept */

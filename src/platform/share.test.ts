@@ -7,7 +7,7 @@ vi.mock('./ui', () => ({ showToast: vi.fn() }))
 vi.mock('./log', () => ({ log: vi.fn() }))
 
 const wechat = vi.hoisted(() => ({
-  initialize: vi.fn(async (_: { appId: string }) => {}),
+  initialize: vi.fn(async (_: { appId: string; universalLink?: string }) => {}),
   isInstalled: vi.fn(async () => ({ installed: true })),
   share: vi.fn(async (_: Record<string, unknown>) => {}),
 }))
@@ -37,12 +37,15 @@ afterEach(() => {
 })
 
 describe('shareRoute', () => {
-  it('should send each channel by its identity, with WeChat only where the app holds an AppID and the plugin', () => {
+  it('should send each channel by its identity, with WeChat only where the app holds an AppID and the plugin (and on iOS its link)', () => {
     const phone = (appId: string, wechatPlugin: boolean): ShareEnvironment => ({ native: true, appId, wechatPlugin, webShare: false })
+    const iPhone = (universalLink: string): ShareEnvironment => ({ ...phone('wx123', true), ios: true, universalLink })
     const cases: Array<[ShareEnvironment, string[]]> = [
       [phone('wx123', true), ['wechat', 'wechat', 'systemSheet', 'systemSheet']],
       [phone('', true), ['systemSheet', 'systemSheet', 'systemSheet', 'systemSheet']],
       [phone('wx123', false), ['systemSheet', 'systemSheet', 'systemSheet', 'systemSheet']],
+      [iPhone('https://links.example.com/app/'), ['wechat', 'wechat', 'systemSheet', 'systemSheet']],
+      [iPhone(''), ['systemSheet', 'systemSheet', 'systemSheet', 'systemSheet']],
       [{ ...BROWSER, webShare: true }, ['webShare', 'webShare', 'webShare', 'webShare']],
       [BROWSER, ['webFallback', 'webFallback', 'webFallback', 'webFallback']],
     ]
@@ -94,12 +97,13 @@ describe('shareTo in the browser', () => {
 })
 
 describe('shareTo through the WeChat SDK', () => {
-  const PHONE: ShareEnvironment = { native: true, appId: 'wx0123456789', wechatPlugin: true, webShare: false }
+  const LINK = 'https://links.example.com/app/'
+  const PHONE: ShareEnvironment = { native: true, appId: 'wx0123456789', wechatPlugin: true, webShare: false, ios: true, universalLink: LINK }
 
-  it('should share a card to the timeline and a picture to a chat, registering the AppID once', async () => {
+  it('should share a card to the timeline and a picture to a chat, registering the AppID and its link once', async () => {
     await shareTo('wechatMoments', { ...link(), imageUrl: 'https://shop.example/a.jpg' }, PHONE)
     await shareTo('wechatFriend', picture(), PHONE)
-    expect(wechat.initialize.mock.calls).toEqual([[{ appId: 'wx0123456789' }]])
+    expect(wechat.initialize.mock.calls).toEqual([[{ appId: 'wx0123456789', universalLink: LINK }]])
     expect(wechat.share.mock.calls).toEqual([
       [
         {

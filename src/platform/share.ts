@@ -1,6 +1,6 @@
 // Sharing a link card or a picture to one of four channels. On phones WeChat friend and moments
-// go through the WeChat SDK plugin when the app holds a WeChat AppID, everything else through
-// the system share sheet; in the browser the Web Share API, else the link is copied (a picture
+// go through the WeChat SDK plugin when the app holds a WeChat AppID (on iOS with its Universal
+// Link), everything else through the system share sheet; in the browser the Web Share API, else the link is copied (a picture
 // is downloaded).
 import { settings } from '@/app/settings'
 import { Capacitor, registerPlugin } from '@capacitor/core'
@@ -56,7 +56,8 @@ interface WechatShareOptions {
   imageUrl?: string
 }
 interface WechatPlugin {
-  initialize(options: { appId: string }): Promise<void>
+  /** universalLink: iOS only, and required there */
+  initialize(options: { appId: string; universalLink?: string }): Promise<void>
   isInstalled(): Promise<{ installed: boolean }>
   share(options: WechatShareOptions): Promise<void>
 }
@@ -79,6 +80,10 @@ export interface ShareEnvironment {
   appId: string
   wechatPlugin: boolean
   webShare: boolean
+  /** the Universal Link registered with the AppID; empty or absent: none */
+  universalLink?: string
+  /** on iOS the WeChat SDK ends the app when it starts without a Universal Link */
+  ios?: boolean
 }
 
 function currentEnvironment(): ShareEnvironment {
@@ -88,6 +93,8 @@ function currentEnvironment(): ShareEnvironment {
     appId: wechatAppId(),
     wechatPlugin: native && Capacitor.isPluginAvailable(WECHAT_PLUGIN),
     webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function',
+    universalLink: settings.wechatUniversalLink,
+    ios: Capacitor.getPlatform() === 'ios',
   }
 }
 
@@ -95,21 +102,22 @@ function currentEnvironment(): ShareEnvironment {
 export function shareRoute(channel: ShareChannel, env: ShareEnvironment): ShareRoute {
   if (!env.native) return env.webShare ? 'webShare' : 'webFallback'
   const wechat = WECHAT_SCENE[channel] !== undefined
-  return wechat && env.appId !== '' && env.wechatPlugin ? 'wechat' : 'systemSheet'
+  const sdkStarts = !env.ios || !!env.universalLink
+  return wechat && env.appId !== '' && env.wechatPlugin && sdkStarts ? 'wechat' : 'systemSheet'
 }
 
 let wechatReady: Promise<void> | undefined
 
-function initWechat(appId: string): Promise<void> {
-  wechatReady ??= Wechat.initialize({ appId }).catch((error: unknown) => {
+function initWechat(appId: string, universalLink: string | undefined): Promise<void> {
+  wechatReady ??= Wechat.initialize(universalLink ? { appId, universalLink } : { appId }).catch((error: unknown) => {
     wechatReady = undefined
     throw error
   })
   return wechatReady
 }
 
-async function shareToWechat(channel: ShareChannel, data: SharePayload, appId: string): Promise<void> {
-  await initWechat(appId)
+async function shareToWechat(channel: ShareChannel, data: SharePayload, env: ShareEnvironment): Promise<void> {
+  await initWechat(env.appId, env.universalLink)
   if (!(await Wechat.isInstalled()).installed) throw new Error(NO_WECHAT)
   const scene = WECHAT_SCENE[channel] ?? 0
   if (data.type === SHARE_PICTURE) {
@@ -158,7 +166,7 @@ function failureText(error: unknown): string {
 export async function shareTo(channel: ShareChannel, data: SharePayload, env: ShareEnvironment = currentEnvironment()): Promise<ShareOutcome> {
   const route = shareRoute(channel, env)
   try {
-    if (route === 'wechat') await shareToWechat(channel, data, env.appId)
+    if (route === 'wechat') await shareToWechat(channel, data, env)
     else if (route === 'systemSheet') await shareThroughSheet(data)
     else return await shareInBrowser(data, route === 'webShare')
     return 'shared'

@@ -5,7 +5,7 @@ export type { AppRoot } from './app'
 export type { PageHandle, ScrollTarget } from './scroll'
 export type { BackOutcome, BackSource } from './back'
 
-export { openPage, replacePage, relaunch, switchTab, goBack, pageStack, setTitle, stopPullDownRefresh, firstDraw } from './stack'
+export { openPage, replacePage, relaunch, switchTab, goBack, pageStack, pageBeneath, setTitle, stopPullDownRefresh, firstDraw } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress } from './hooks'
 export { getApp, setAppRoot } from './app'
 export { pageScrollTo, usePage } from './scroll'

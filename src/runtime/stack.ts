@@ -63,6 +63,12 @@ export function pageStack(): PageRecord[] {
   return [...stack]
 }
 
+/** the page under the given one (the page that opened it), also while the given one unloads */
+export function pageBeneath(record: PageRecord): PageRecord | undefined {
+  const at = stack.findIndex((p) => p.id === record.id)
+  return at > 0 ? stack[at - 1] : undefined
+}
+
 export function isBase(entry: PageEntry): boolean {
   return stack[0] === entry
 }

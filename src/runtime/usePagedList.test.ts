@@ -14,7 +14,7 @@ function rows(page: number, n = SIZE): string[] {
 }
 
 // A list whose page requests wait until the test answers them.
-function harness() {
+function harness(endless = false) {
   const asked: Array<{ page: number; answer: (outcome: PageFetch<Reply>) => Promise<void> }> = []
   const seen = { pages: [] as number[], fails: 0, settled: 0 }
   const list = usePagedList<string, Reply>({
@@ -34,6 +34,7 @@ function harness() {
     onPage: (_, page) => seen.pages.push(page),
     onFail: () => seen.fails++,
     onSettled: () => seen.settled++,
+    endless,
   })
   const ok = (count: unknown, page: number, n = SIZE) => ({ ok: true as const, reply: { count, rows: rows(page, n) } })
   return { list, asked, seen, ok }
@@ -66,6 +67,23 @@ describe('usePagedList', () => {
       expect([label, asked.length - (list.ended.value ? 0 : 1), list.ended.value]).toEqual([label, pages, ended])
       expect([label, list.items.value.length]).toEqual([label, count === 0 ? 0 : sizes.reduce((a, b) => a + b, 0)])
     }
+  })
+
+  it('should never end an endless list: short, empty and counted pages each leave a next page to ask for', async () => {
+    const { list, asked, ok } = harness(true)
+    list.restart()
+    // [count, rows] of pages 1 to 4
+    const pages: Array<[unknown, number]> = [[0, 3], [undefined, 1], [3, 0], [undefined, 0]]
+    for (const [i, [count, n]] of pages.entries()) {
+      await asked[i].answer(ok(count, i + 1, n))
+      expect([i, list.ended.value, list.status.value]).toEqual([i, false, 'idle'])
+      list.loadMore()
+    }
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 4, 5])
+    expect(list.items.value).toEqual([...rows(1), ...rows(2, 1)])
+    // one request at a time still
+    list.loadMore()
+    expect(asked).toHaveLength(5)
   })
 
   it('should send no second request while a page is in flight', async () => {

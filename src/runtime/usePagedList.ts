@@ -9,8 +9,13 @@ export interface PagedListOptions<R> {
   fetch(page: number): Promise<PageFetch<R>>
   /** the page's items; anything that is not a list counts as none */
   items(reply: R): unknown
-  /** the result's item count as the reply gives it; a value that is no count is ignored */
-  count(reply: R): unknown
+  /** the result's item count as the reply gives it; a value that is no count, or none, is ignored */
+  count?(reply: R): unknown
+  /**
+   * a list without an end: no count is read, a short or empty page ends nothing, and every
+   * loadMore asks for the page after the last one applied
+   */
+  endless?: boolean
   /** a page of the current list was applied */
   onPage?(reply: R, page: number): void
   /** a page of the current list failed; the next load asks for the same page */
@@ -41,7 +46,8 @@ function usableCount(value: unknown): number | undefined {
 }
 
 // One request in flight per list; a start-over makes every older reply stale, so no page is
-// shown twice or out of order. Without a usable count a short page ends the list.
+// shown twice or out of order. Without a usable count a short page ends the list, unless the
+// list is endless.
 export function usePagedList<T, R>(options: PagedListOptions<R>): PagedList<T> {
   const items = ref([]) as Ref<T[]>
   const loadedPages = ref(0)
@@ -56,7 +62,13 @@ export function usePagedList<T, R>(options: PagedListOptions<R>): PagedList<T> {
   function apply(reply: R, page: number): void {
     const got = options.items(reply)
     const list = (Array.isArray(got) ? got : []) as T[]
-    const count = usableCount(options.count(reply))
+    if (options.endless) {
+      items.value.push(...list)
+      loadedPages.value = page
+      options.onPage?.(reply, page)
+      return
+    }
+    const count = usableCount(options.count?.(reply))
     if (count === 0) {
       items.value = []
       loadedPages.value = 0

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { listQuery } from '@/components/TabOrder/rules'
 import type { TabOrderParm } from '@/components/TabOrder/types'
-import { mockRequests, resetMock } from '@/test/mock'
+import { lastRequest, resetMock } from '@/test/mock'
 import { signIn } from '@/test/signIn'
 import { branchList } from './CompanyServer'
 import {
@@ -27,11 +27,6 @@ const T = 't=0\\.\\d+'
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
 
-async function last() {
-  const all = await mockRequests()
-  return all[all.length - 1]
-}
-
 beforeEach(async () => {
   await resetMock()
   await signIn()
@@ -51,7 +46,7 @@ describe('the order centre\'s calls', () => {
     ]
     for (const [name, conditions, optional] of cases) {
       await tabListPage(listQuery(2, TAB_PAGE_SIZE, conditions), {})
-      const seen = await last()
+      const seen = await lastRequest()
       const status = encodeURIComponent(String(conditions.statusFilter))
       expect(seen.path, name).toBe('ASHX/TabServer.ashx')
       expect(seen.query, name).toBe('?&s=6')
@@ -63,9 +58,9 @@ describe('the order centre\'s calls', () => {
 
   it('asks for a Tab\'s details in the address, or as a form for a share order', async () => {
     await tabInfoPage('T10001', {}, 'address')
-    expect(await last()).toMatchObject({ query: '?m=tabInfoPage&tabno=T10001&s=6', body: '', headers: { 'content-type': FORM } })
+    expect(await lastRequest()).toMatchObject({ query: '?m=tabInfoPage&tabno=T10001&s=6', body: '', headers: { 'content-type': FORM } })
     await tabInfoPage('S20001', {})
-    expect((await last()).body).toMatch(new RegExp(`^&m=tabInfoPage&tabno=S20001&${T}$`))
+    expect((await lastRequest()).body).toMatch(new RegExp(`^&m=tabInfoPage&tabno=S20001&${T}$`))
   })
 
   it('sends line, Tab and review changes in the service\'s forms', async () => {
@@ -84,7 +79,7 @@ describe('the order centre\'s calls', () => {
     ]
     for (const [send, query, body] of cases) {
       await send()
-      const seen = await last()
+      const seen = await lastRequest()
       expect(seen.query).toBe(query)
       expect(seen.headers['content-type']).toBe(FORM)
       if (typeof body === 'string') expect(seen.body).toBe(body)
@@ -100,7 +95,7 @@ describe('the order centre\'s calls', () => {
     ]
     for (const [send, path, query] of cases) {
       await send()
-      expect(await last()).toMatchObject({ path, query, body: '', headers: { 'content-type': JSON_TYPE } })
+      expect(await lastRequest()).toMatchObject({ path, query, body: '', headers: { 'content-type': JSON_TYPE } })
     }
   })
 })

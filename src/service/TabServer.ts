@@ -2,7 +2,14 @@
 import { common } from '@/pages/common/common'
 import { cacheBreaker, formBody, post, type FormValue } from './request'
 import type {
+  CustomFormReply,
+  CustomGoodsLineWrite,
+  NewShareTabReply,
+  AgentBuyerListReply,
+  AgentTabReply,
+  BranchListReply,
   ShareTabImageReply,
+  ShareTabListReply,
   BatchTabReply,
   ItemGoodsInfoQuery,
   ItemGoodsInfoReply,
@@ -201,4 +208,82 @@ export function submitShareTab_LC(tabno: string, callbacks: ServiceCallbacks): P
 /** lcShareTabImage: the picture of a submitted share order (reply field Url) */
 export function lcShareTabImage(tabno: string, callbacks: ServiceCallbacks<ShareTabImageReply>): Promise<void> {
   return formCall<ShareTabImageReply>([['m', 'lcShareTabImage'], ['tabno', tabno], ['t', cacheBreaker()]], callbacks)
+}
+
+// ---- the list of share orders: forms with m first and no cache breaker ------------------------
+
+export const SHARE_PAGE_SIZE = 15
+
+/** a plain form body, m first, under the handler path as the caller writes it */
+function plainForm<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>, handler = TAB_HANDLER): Promise<void> {
+  return post<T>({ requestUrl: common.webServiceUrl + handler, requestData: formBody(fields), DataType: 'string' }, callbacks)
+}
+
+/** viewTabList: one page of the user's share orders (Row) */
+export function viewTabList(pid: number, callbacks: ServiceCallbacks<ShareTabListReply>): Promise<void> {
+  return plainForm<ShareTabListReply>([['m', 'viewTabList'], ['pid', pid], ['psize', SHARE_PAGE_SIZE]], callbacks)
+}
+
+/** createViewTab: a new, empty share order (tab_no) */
+export function createViewTab(callbacks: ServiceCallbacks<NewShareTabReply>): Promise<void> {
+  return plainForm<NewShareTabReply>([['m', 'createViewTab']], callbacks)
+}
+
+/** deleteTab: deletes one share order */
+export function deleteTab(tabno: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return plainForm<ReplyEnvelope>([['m', 'deleteTab'], ['tabno', tabno]], callbacks)
+}
+
+// ---- the custom-order application ----------------------------------------------------------
+
+/** TabGoods_NoItemInfo: the Tab that takes the application and the materials; the address carries the marker itself */
+export function TabGoods_NoItemInfo(callbacks: ServiceCallbacks<CustomFormReply>): Promise<void> {
+  return post<CustomFormReply>({ requestUrl: address('s=6'), requestData: formBody([['m', 'TabGoods_NoItemInfo']]), DataType: 'string' }, callbacks)
+}
+
+/** modifyTabGoods_NoItem_6: the application as one custom line of the Tab; a JSON record */
+export function modifyTabGoods_NoItem_6(tabno: string, line: CustomGoodsLineWrite, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: address(`m=modifyTabGoods_NoItem_6&tabno=${encodeURIComponent(tabno)}`), requestData: line, DataType: 'json' },
+    callbacks,
+  )
+}
+
+// ---- ordering for a customer -----------------------------------------------------------------
+// Plain form bodies, m first, no cache breaker; the folder written "Ashx".
+
+const AGENT_HANDLER = 'Ashx/TabServer.ashx'
+
+function agentCall<T>(fields: ReadonlyArray<readonly [string, FormValue]>, callbacks: ServiceCallbacks<T>): Promise<void> {
+  return plainForm(fields, callbacks, AGENT_HANDLER)
+}
+
+/** agentPurchaseList: the buyers of a customer company */
+export function agentPurchaseList(CompanySign: string, callbacks: ServiceCallbacks<AgentBuyerListReply>): Promise<void> {
+  return agentCall([['m', 'agentPurchaseList'], ['CompanySign', CompanySign]], callbacks)
+}
+
+/** agentBranchList: the shops of one buyer */
+export function agentBranchList(UserID: NumberLike, CompanyID: NumberLike, callbacks: ServiceCallbacks<BranchListReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agentBranchList'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+    ],
+    callbacks,
+  )
+}
+
+/** agent: the Tab (tab_no) the salesman orders on for that buyer and shop */
+export function agent(UserID: NumberLike, CompanyID: NumberLike, BranchID: NumberLike, callbacks: ServiceCallbacks<AgentTabReply>): Promise<void> {
+  return agentCall(
+    [
+      ['m', 'agent'],
+      ['UserID', UserID],
+      ['CompanyID', CompanyID],
+      ['BranchID', BranchID],
+    ],
+    callbacks,
+  )
 }

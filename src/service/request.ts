@@ -1,6 +1,10 @@
 // What every service function shares: form bodies and the hand-over to requestPost.
-import { common } from '@/pages/common/common'
-import type { RequestOptions, ServiceCallbacks } from './types'
+import { common, numberIs } from '@/pages/common/common'
+import { maskBody, maskUrl } from '@/pages/common/maskSecrets'
+import { request, type HttpResponse } from '@/platform/http'
+import { log } from '@/platform/log'
+import { getStorageText } from '@/platform/storage'
+import type { ReplyEnvelope, RequestOptions, ServiceCallbacks } from './types'
 
 export type FormValue = string | number | boolean | null | undefined
 
@@ -26,4 +30,63 @@ export function post<T>(
 /** the cache breaker t that most form bodies end in: a random fraction as decimal text */
 export function cacheBreaker(): string {
   return String(Math.random())
+}
+
+/** a direct call's outcome: the service's reply is read, a transport failure only logged */
+export type DirectOutcome<T> =
+  | { kind: 'success'; reply: T }
+  | { kind: 'refused'; reply: T | undefined; errMsg: string }
+  | { kind: 'failed'; errMsg: string }
+
+export interface DirectCall {
+  /** handler path under the root, with its own query when it has one ("ASHX/UserServer.ashx?s=1") */
+  path: string
+  m: string
+  method: 'GET' | 'POST'
+  /** GET: query fields after m, in order; POST: the JSON record */
+  fields?: Record<string, unknown>
+  /** POST only: m travels inside the record instead of the address */
+  mInRecord?: boolean
+}
+
+const DIRECT_SOURCE = 'service/request'
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** the address of a direct call: m, and for GET the fields, appended to the path's query */
+export function directAddress(call: DirectCall): string {
+  const pairs = call.method === 'POST' && call.mInRecord ? [] : [`m=${queryValue(call.m)}`]
+  if (call.method === 'GET') for (const [name, value] of Object.entries(call.fields ?? {})) pairs.push(`${name}=${queryValue(value)}`)
+  const address = `${common.webServiceUrl}${call.path}`
+  return pairs.length === 0 ? address : `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+/**
+ * A request through the device's request facility itself, without the common service: no
+ * "s=6" rewrite and no loading mask, but the stored token, so the service knows who asks.
+ * Success is ReturnID 1 whatever the HTTP status; a body that is not JSON is a refusal with "".
+ */
+export async function direct<T extends object = Record<string, unknown>>(call: DirectCall): Promise<DirectOutcome<T>> {
+  const url = directAddress(call)
+  const headers: Record<string, string> = { UserToKen: getStorageText('token') }
+  let body: string | undefined
+  if (call.method === 'POST') {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(call.mInRecord ? { m: call.m, ...call.fields } : (call.fields ?? {}))
+  }
+  let response: HttpResponse
+  try {
+    response = await request({ url, method: call.method, headers, body })
+  } catch (failure) {
+    const errMsg = String((failure as { errMsg?: unknown })?.errMsg ?? '')
+    log(DIRECT_SOURCE, `${call.m} failed:`, errMsg, maskUrl(url), maskBody(call.fields))
+    return { kind: 'failed', errMsg }
+  }
+  const data = response.data
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { kind: 'refused', reply: undefined, errMsg: '' }
+  const reply = data as T & ReplyEnvelope
+  if (numberIs(reply.ReturnID, 1)) return { kind: 'success', reply }
+  return { kind: 'refused', reply, errMsg: reply.ReturnMessage === undefined || reply.ReturnMessage === null ? '' : String(reply.ReturnMessage) }
 }

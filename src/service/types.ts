@@ -314,10 +314,71 @@ export interface TabReview {
   btid?: NumberLike
 }
 
-/** a salesman's customer company, as far as the order centre reads it */
+/** a salesman's customer company (ywy_CompanyList's Rows) with the counts of its Tabs */
 export interface CustomerCompany {
   CompanySID: string
   CompanyName?: string
+  /** all the company's Tabs; 0 shows "未下单" */
+  ts0?: NumberLike
+  /** to submit, waiting for review, to be processed */
+  ts1?: NumberLike
+  ts2?: NumberLike
+  ts3?: NumberLike
+}
+
+/** one buyer of a customer company (agentPurchaseList's Rows) */
+export interface AgentBuyer {
+  UserID: NumberLike
+  /** the company's id as the agent methods take it; not its CompanySID */
+  CompanyID: NumberLike
+  UserName?: string
+}
+
+export interface AgentBuyerListReply extends ReplyEnvelope {
+  Rows?: AgentBuyer[]
+}
+
+/** agent: the Tab a salesman orders on for one buyer and shop */
+export interface AgentTabReply extends ReplyEnvelope {
+  tab_no?: string
+}
+
+/** the signed-in user as the user centre describes him */
+export interface UserProfile {
+  /** full picture address */
+  HeadImgUrl?: string
+  UserName?: string
+  NikeName?: string
+  Phone?: string
+  UserID?: NumberLike
+  Province?: string
+  City?: string
+  Head64?: string
+  Birthday?: string
+  UserSign?: string
+  UserSID?: string
+  CurrCompanyName?: string
+}
+
+/** userCenter: the me tab's profile, counters, Tab counts and rights */
+export interface UserCenterSummary extends ReplyEnvelope {
+  Info?: UserProfile
+  other?: {
+    /** favourites */
+    GoodsCount?: NumberLike
+    /** browsed items */
+    ViewCount?: NumberLike
+    /** a salesman's figure under "数据" */
+    Data?: NumberLike
+    /** the points balance */
+    UserIntegral?: NumberLike
+  }
+  /** the user's Tabs to submit, to review, to process */
+  tabs?: { ts1?: NumberLike; ts2?: NumberLike; ts3?: NumberLike }
+  /** right codes */
+  UserActions?: string[]
+  /** 2 adds the approval and salesman-centre rows */
+  DFUserRole?: NumberLike
 }
 
 /** a company's shop, as far as the order centre reads it */
@@ -388,9 +449,46 @@ export interface ShareGoodsReply extends ReplyEnvelope {
 
 /** one favourite as the floating share buttons read it (the favourites page reads more) */
 export interface CollectedGoods {
-  ItemID: string
+  /** the item's number that a favourites share lists */
+  ItemID?: NumberLike
   /** full picture address */
   ImageSource?: string
+}
+
+/** UAPage: one favourite */
+export interface FavouriteGoods extends CollectedGoods {
+  ItemSign?: string
+  /** full picture address of the card */
+  ImageSign?: string
+  ItemName?: string
+  ItemNumber?: string
+  ActualCount?: NumberLike
+  ItemUnitWeight?: NumberLike
+}
+
+export interface FavouritesReply extends ReplyEnvelope {
+  Goods?: FavouriteGoods[]
+}
+
+/** userFootMarkTotal: a day with footprints */
+export interface FootprintDay {
+  FMDate?: string
+}
+
+export interface FootprintDaysReply extends ReplyEnvelope {
+  Rows?: FootprintDay[]
+}
+
+/** userFootMarkDetail: an item viewed that day */
+export interface FootprintItem {
+  ItemSign?: string
+  ImageSign?: string
+  ItemName?: string
+  Price?: NumberLike
+}
+
+export interface FootprintItemsReply extends ReplyEnvelope {
+  Rows?: FootprintItem[]
 }
 
 /** itemList1: one page of the item grid */
@@ -490,4 +588,75 @@ export interface HomeDataReply extends ReplyEnvelope {
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
+}
+
+/** userBranch's Branchs: a shop of the user's company with his default mark */
+export interface UserBranch extends Branch {
+  /** on when 1 (also "1" or true) */
+  sel?: NumberLike | boolean
+}
+
+export interface UserBranchReply extends ReplyEnvelope {
+  Branchs?: UserBranch[]
+}
+
+/** setUserDefBranch's record: sel 1 switches the branch on, 0 off */
+export interface DefaultBranchChange {
+  bid: NumberLike
+  sel: 0 | 1
+}
+
+/** one share order of viewTabList's Row */
+export interface ShareTabRow {
+  tabNo?: string
+  tabTime?: string
+  GoodsCount?: NumberLike
+  /** picture paths under the web-service root, one per good */
+  GoodsImage?: string[]
+}
+
+export interface ShareTabListReply extends ReplyEnvelope {
+  Row?: ShareTabRow[]
+}
+
+/** createViewTab: the new share order's number */
+export interface NewShareTabReply extends ReplyEnvelope {
+  tab_no?: NumberLike
+}
+
+/** one material a custom piece may be made of */
+export interface CustomMaterial {
+  tg_id?: NumberLike
+  tg_name?: string
+}
+
+/** TabGoods_NoItemInfo: the Tab that takes a custom-order application, and the materials */
+export interface CustomFormReply extends ReplyEnvelope {
+  tabno?: NumberLike
+  condition?: CustomMaterial[]
+}
+
+/** one uploaded picture of an application */
+export interface CustomImage {
+  /** the picture's position when it was last uploaded, from 0 */
+  wta_id: number
+  /** four digits and ".jpg" */
+  wta_FileName: string
+}
+
+/** modifyTabGoods_NoItem_6's record, keys in the service's order; texts as typed */
+export interface CustomGoodsLineWrite {
+  Customer_Name: string
+  Contacts: string
+  Contacts_Phone: string
+  wtg_Name: string
+  tab_DeliveryDate: string
+  /** the number 0 when no size was typed */
+  wtg_Size: string | 0
+  wtg_lowWeight: string
+  wtg_highWeight: string
+  wtg_ColorRequirements: string
+  wtg_Purity: string
+  Ask: string
+  Images: CustomImage[]
 }

@@ -1,4 +1,5 @@
 // Helpers for tests that talk to this file's mock service (see setup.ts).
+import { HANDLERS } from '../../mock-service/handlers'
 import type { MockRequestRecord } from '../../mock-service/server'
 
 export function mockUrl(): string {
@@ -16,4 +17,34 @@ export async function mockFault(m: string, kind: 'refuse' | 'http500' | 'notjson
 export async function mockRequests(): Promise<MockRequestRecord[]> {
   const reply = (await (await fetch(`${mockUrl()}__mock/requests`)).json()) as { requests: MockRequestRecord[] }
   return reply.requests
+}
+
+/** the request the mock received last */
+export async function lastRequest(): Promise<MockRequestRecord> {
+  const all = await mockRequests()
+  return all[all.length - 1]
+}
+
+/**
+ * Holds this file's mock's answers to one method until the test releases them, each answered as
+ * the state stood when the call arrived.
+ */
+export function holdMethod(handler: string, m: string) {
+  const table = HANDLERS[handler]
+  const real = table[m]
+  if (typeof real !== 'function') throw new Error(`no signed-in method ${handler}.${m}`)
+  const held: Array<() => void> = []
+  table[m] = (ctx) => {
+    const answer = real(ctx)
+    return new Promise((resolve) => held.push(() => resolve(answer)))
+  }
+  return {
+    count: () => held.length,
+    release: (index: number) => held[index](),
+    /** puts the method back and answers whatever is still held, so no call is left hanging */
+    restore: () => {
+      table[m] = real
+      held.forEach((answer) => answer())
+    },
+  }
 }

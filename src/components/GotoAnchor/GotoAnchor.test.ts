@@ -1,3 +1,4 @@
+import { itemIdOf } from '../../../mock-service/handlers/favourites'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
@@ -186,6 +187,22 @@ describe('GotoAnchor share-order flow', () => {
     expect(visible(w, '.typePopup')).toBe(false)
   })
 
+  it('should toast "分享货品为空" on a host without a share order, with no "加载异常"', async () => {
+    const w = await openGoods('')
+    expect(toasts()).toEqual([{ title: '分享货品为空', icon: 'none', duration: 2000 }])
+    expect(showModal).not.toHaveBeenCalled()
+    expect(visible(w, '.goodsPopup')).toBe(false)
+  })
+
+  it('should empty the talk text each time its pop-up opens', async () => {
+    const w = await openGoods()
+    await typeTalk(w, '新品到店')
+    await tap(w, '.talkPopup .flow-cancel')
+    await tap(w, '.goodsPopup .flow-confirm')
+    await tap(w, '[data-choice="link"]')
+    expect((w.find('.talk-area').element as HTMLTextAreaElement).value).toBe('')
+  })
+
   it('should refuse an empty talk text without sending anything', async () => {
     const w = await openGoods()
     await typeTalk(w, '   ')
@@ -240,7 +257,8 @@ describe('GotoAnchor share-order flow', () => {
 
 describe('GotoAnchor collection mode', () => {
   const favourites = (): CollectedGoods[] => {
-    const [a, b] = globalThis.__mock.state.favourites.get('U1001')!
+    const state = globalThis.__mock.state
+    const [a, b] = state.favourites.get('U1001')!.map((sign) => itemIdOf(state.catalogue.bySign.get(sign)!.style))
     return [
       { ItemID: a, ImageSource: `${mockUrl()}images/goods/1.jpg` },
       { ItemID: b, ImageSource: `${mockUrl()}images/goods/4.jpg` },

@@ -401,6 +401,17 @@ describe('PopupOrder promotion mode', () => {
     expect(w.emitted('AfterClose')).toEqual([[[r0.ItemSign]]])
   })
 
+  it('should still send the submit for a Tab whose lines are all at 0', async () => {
+    await openFlashSale()
+    await tapTab(0)
+    await tap('plus')
+    await idle()
+    await tap('minus')
+    await idle()
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(async () => expect(await bodiesOf('submitTab3')).toHaveLength(1))
+  })
+
   it('should leave out options a Tab never had and stay open after a refused submit', async () => {
     await openFlashSale()
     await tapTab(0)

@@ -3,15 +3,18 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { openTab, REGULAR_TAB, TAB_STATUS, type MockTab } from '../../../mock-service/orders'
 import type { MockRequestRecord } from '../../../mock-service/server'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { HANDLERS } from '../../../mock-service/handlers'
+import type { Reply, UserCtx } from '../../../mock-service/handlers/types'
+import { showModal, showToast } from '@/platform/ui'
 import { goBack, openPage, pageStack, relaunch } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
+import { idle } from '@/test/mask'
 import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn, SUB_ACCOUNT } from '@/test/signIn'
 import TabGrid from '@/pages/TabGrid/TabGrid.vue'
 import tabOrder from '@/pages/tabOrder/tabOrder.vue'
-import OnePicker from './OnePicker.vue'
+import OnePicker from '@/components/OnePicker/OnePicker.vue'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
@@ -52,16 +55,6 @@ async function fresh(account: Account = OWNER) {
 beforeEach(() => fresh())
 afterEach(() => host?.unmount())
 
-/** waits until the mask of the last call has gone */
-async function idle() {
-  await settle()
-  await vi.waitFor(() => {
-    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
-    const hidden = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
-    expect(hidden).toBeGreaterThanOrEqual(shown)
-  })
-  await settle()
-}
 async function open(query = '', route = GRID, wait = true) {
   host = mountPages({ [GRID]: TabGrid, [TAB]: tabOrder })
   relaunch(`/${route}${query}`)
@@ -139,7 +132,7 @@ describe('order centre: entry modes and pickers', () => {
     await fresh(SALESMAN)
     await open('?type=0&ywy=1')
     const [customers, shops] = host!.findAllComponents(OnePicker)
-    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店'])
+    expect(customers.props('names')).toEqual(['没指定', '金辉珠宝行', '瑞丰金店', '恒信银楼'])
     expect(shops.props('names')).toEqual(['没指定'])
     const choose = async (picker: typeof customers, index: number) => {
       picker.vm.$emit('change', index)
@@ -245,9 +238,26 @@ describe('order centre: details', () => {
       const name = `${who.phone} ${tab.TabNo}`
       expect(buttonsOf(tab.TabNo), name).toEqual(buttons)
       expect(rowOf(tab.TabNo).find('[data-test="edit"]').exists(), name).toBe(edits)
+      expect(rowOf(tab.TabNo).find('[data-test="batchDelete"]').exists(), name).toBe(edits)
     }
     const [request] = await calls('tabInfoPage')
     expect(request).toMatchObject({ query: `?m=tabInfoPage&tabno=${s.open11.TabNo}&s=6`, body: '' })
+  })
+
+  it('should offer "审核" only while the Tab\'s review status is 0, whatever its flag', async () => {
+    const { waiting11 } = seeded()
+    const original = HANDLERS.tabserver.tabInfoPage as (ctx: UserCtx) => Reply
+    HANDLERS.tabserver.tabInfoPage = (ctx: UserCtx) => {
+      const reply = original(ctx) as Reply & { tab?: Record<string, unknown> }
+      return reply.tab ? { ...reply, tab: { ...reply.tab, CCheckedStatus: 2 } } : reply
+    }
+    try {
+      await open()
+      await tapRow(waiting11[0].TabNo)
+      expect(buttonsOf(waiting11[0].TabNo)).toEqual([])
+    } finally {
+      HANDLERS.tabserver.tabInfoPage = original
+    }
   })
 
   it('should close an open row without a request, and open it anew with one', async () => {
@@ -509,9 +519,12 @@ describe('order centre: Tab operations', () => {
       [OWNER, '?type=1', false],
       [SUB_ACCOUNT, '?type=2', false],
       [SALESMAN, '?type=2&ywy=1', false],
+      [SALESMAN, '?type=2&qyid=C1001', false],
     ]
     for (const [who, query, bar] of cases) {
       await fresh(who)
+      // the salesman holds the review right too: his views never show the bar
+      if (who === SALESMAN) globalThis.__mock.state.users.find((u) => u.role === 'salesman')!.rights.push('Company_OrderCheck')
       await open(query)
       expect(one('manageBar').exists(), `${who.phone} ${query}`).toBe(bar)
     }

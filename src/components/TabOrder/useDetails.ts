@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { openPage } from '@/runtime'
 import { deletetabGoods, tabInfoPage } from '@/service/TabServer'
 import type { NumberLike } from '@/service/types'
-import { ask, failed, LOADING, toast, withLoading, type useGuard } from './feedback'
+import { ask, failed, LOADING, toast, withLoading, type useGuard } from '@/runtime/feedback'
 import { batchWtgSigns, openDetail } from './rules'
 import type { DetailLine, OpenDetail, TabRow } from './types'
 

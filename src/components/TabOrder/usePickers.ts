@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { branchList } from '@/service/CompanyServer'
 import { getUserCompany, ywy_CompanyList } from '@/service/UserServer'
 import type { Branch, CustomerCompany } from '@/service/types'
-import { failed, LOADING, startLoading, stopLoading } from './feedback'
+import { failed, LOADING, startLoading, stopLoading } from '@/runtime/feedback'
 import type { ListWork } from './useTabList'
 import type { BranchEntry, EntryMode, KehuEntry } from './types'
 

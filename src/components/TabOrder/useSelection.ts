@@ -1,7 +1,7 @@
 // The two selection modes of the management bar (merge, batch review): at most one is on, rows
 // then show marks and a tap selects under the one-shop-one-state rule.
 import { computed, ref, type Ref } from 'vue'
-import { toast } from './feedback'
+import { toast } from '@/runtime/feedback'
 import { maySelect } from './rules'
 import type { TabRow } from './types'
 

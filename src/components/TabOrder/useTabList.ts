@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { usePagedList, type PageFetch } from '@/runtime/usePagedList'
 import { TAB_PAGE_SIZE, tabListPage } from '@/service/TabServer'
 import type { NumberLike, TabListReply } from '@/service/types'
-import { failed, LOADING, withLoading } from './feedback'
+import { failed, LOADING, withLoading } from '@/runtime/feedback'
 import { decorateRow, listQuery } from './rules'
 import type { StatusFilter, TabOrderParm, TabRow } from './types'
 

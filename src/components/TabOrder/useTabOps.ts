@@ -13,7 +13,7 @@ import {
   submitTabPageInfo,
 } from '@/service/TabServer'
 import type { NumberLike, ReplyEnvelope, ServiceCallbacks, TabCheckInfoReply } from '@/service/types'
-import { ask, failed, LOADING, notice, toast, withLoading, type useGuard } from './feedback'
+import { ask, failed, LOADING, notice, toast, withLoading, type useGuard } from '@/runtime/feedback'
 import { emptySheet, reviewRecord } from './rules'
 import type { useSelection } from './useSelection'
 import type { CheckSheet, ReviewMethod, TabRow } from './types'

@@ -124,8 +124,6 @@ describe('sharePopup "下载及话术"', () => {
     const w = place({ Talkingskills: true, itemsign })
     await openSheet(w)
     await w.find('[data-channel="talkingSkills"]').trigger('click')
-    // open at once, before the reply
-    expect(w.find('.talkPopup').isVisible()).toBe(true)
     await flushPromises()
     await settleSaves()
     return w
@@ -146,12 +144,23 @@ describe('sharePopup "下载及话术"', () => {
     expect(w.find('.talk-text').text()).toMatch(/^【/)
   })
 
-  it('should show "加载异常" and an empty pop-up when the load fails', async () => {
-    await mockFault('itemInfo1', 'refuse')
+  it.each(['refuse', 'http500', 'notjson', 'drop'] as const)('should show "加载异常" and leave no pop-up open when the load fails (%s)', async (kind) => {
+    await mockFault('itemInfo1', kind)
     const w = await openTalk(mockFirstStyle())
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '加载异常', showCancel: false }))
-    expect(w.find('.talkPopup').isVisible()).toBe(true)
-    expect(w.find('.talk').exists()).toBe(false)
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '加载异常', showCancel: false })))
+    expect(w.find('.talkPopup').exists() && w.find('.talkPopup').isVisible()).toBe(false)
+    expect(w.find('.sharePopup').isVisible()).toBe(false)
+  })
+
+  it('should close a pop-up showing an earlier reply when a later load fails', async () => {
+    const w = await openTalk(mockFirstStyle())
+    expect(talkOpen(w)).toBe(true)
+    await mockFault('itemInfo1', 'refuse')
+    await openSheet(w)
+    await w.find('[data-channel="talkingSkills"]').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled())
+    expect(w.find('.talkPopup').isVisible()).toBe(false)
   })
 
   it.each([
@@ -166,7 +175,7 @@ describe('sharePopup "下载及话术"', () => {
     expect(downloads).toHaveLength(saved)
     expect(talkOpen(w)).toBe(staysOpen)
     const toasts = vi.mocked(showToast).mock.calls.map(([t]) => t.title)
-    expect(toasts.filter((t) => t.startsWith('图片'))).toEqual(failures)
+    expect(toasts).toEqual(failures)
     expect(await navigator.clipboard.readText()).toBe(text)
   })
 })

@@ -1,4 +1,5 @@
 import { log } from '@/platform/log'
+import { maskUrl } from '@/pages/common/maskSecrets'
 
 /** The address an embedded web view may load: http and https only; anything else loads nothing. */
 export function webViewAddress(address: string | undefined | null): string {
@@ -8,7 +9,7 @@ export function webViewAddress(address: string | undefined | null): string {
   try {
     url = new URL(text)
   } catch {
-    log('webFrame', 'refused, not an address:', text)
+    log('webFrame', 'refused, not an address:', maskUrl(text))
     return ''
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {

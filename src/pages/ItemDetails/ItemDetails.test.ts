@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { showImagePreview } from 'vant'
 import { common } from '@/pages/common/common'
-import { showModal } from '@/platform/ui'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { openPage, pageStack, relaunch, userBack } from '@/runtime'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
 import SharePopup from '@/components/sharePopup/sharePopup.vue'
@@ -18,6 +18,8 @@ import ItemDetails from './ItemDetails.vue'
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
 }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showImagePreview: vi.fn() }))
 
@@ -74,6 +76,7 @@ describe('item page loading', () => {
     const w = await open(`ItemSign=${sign}`)
     const style = state().catalogue.bySign.get(sign)!
     expect(w.find('.van-nav-bar__title').text()).toBe(style.style.ItemName)
+    expect(w.find('.name').classes()).toContain('largestFontSize')
     expect(w.find('[data-test="band"]').text()).toContain(`约${Math.round(style.variant.ItemUnitWeight * 10) / 10}g`)
     host!.unmount()
     patchItemInfo(state(), (reply) => ({ ...reply, Main: { ...(reply.Main as object), ItemName: '' } }))
@@ -90,6 +93,28 @@ describe('item page loading', () => {
   })
 })
 
+describe('item page footer', () => {
+  it('should load under "加载中..." and hide the mask once the reply is in', async () => {
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    await open(`ItemSign=${sign}`)
+    expect(vi.mocked(showLoading).mock.calls).toEqual([['加载中...']])
+    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1))
+  })
+
+  it.each([
+    ['me', ['pages/tabMe/tabMe'], {}],
+    ['service', ['pages/tabHome/tabHome', 'pages/ItemDetails/ItemDetails', 'pages/webViewActivity/webViewActivity'], { url: `${common.webServiceUrl}M_Customer.html?APP=2&s=6` }],
+    ['orders', ['pages/tabHome/tabHome', 'pages/ItemDetails/ItemDetails', 'pages/TabGrid/TabGrid'], { type: '1' }],
+  ])('should open its page from the footer\'s %s glyph', async (glyph, stack, query) => {
+    const w = await open(`ItemSign=${sign}`)
+    await w.find(`[data-test="${glyph}"]`).trigger('click')
+    await settle()
+    expect(pageStack().map((p) => p.route)).toEqual(stack)
+    expect(pageStack().at(-1)!.query).toEqual(query)
+  })
+})
+
 describe('item page carousel', () => {
   it.each([
     ['without a video, the third slide', ITEM_PICKS.withoutVideo, 0, 2, 2],
@@ -102,6 +127,18 @@ describe('item page carousel', () => {
     expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ startPosition: start }))
     const images = vi.mocked(showImagePreview).mock.calls[0][0] as { images: string[] }
     expect(images.images[start]).toMatch(/-1200x1200\.jpg$/)
+  })
+
+  it('should close the open preview on the back key and stay on the item page', async () => {
+    const close = vi.fn()
+    vi.mocked(showImagePreview).mockReturnValueOnce({ close } as unknown as ReturnType<typeof showImagePreview>)
+    const w = await open(`ItemSign=${sign}`)
+    await w.findAll('[data-test="picture-slide"]')[0].trigger('click')
+    expect(userBack('key')).toBe('taken')
+    await settle()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/tabHome/tabHome', 'pages/ItemDetails/ItemDetails'])
+    expect(userBack('key')).toBe('back')
   })
 
   it('should follow the current reply\'s slides when a reload drops the video', async () => {

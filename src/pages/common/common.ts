@@ -9,7 +9,7 @@ import { showToast } from '@/platform/ui'
 import type { CallFailure, LoginReply, RequestOptions } from '@/service/types'
 import { decimalWeight } from './decimalWeight'
 import { maskBody, maskHeaders, maskUrl } from './maskSecrets'
-import { rewriteMarker } from './markerRewrite'
+import { linkAddress, rewriteMarker } from './markerRewrite'
 
 const SOURCE = 'common'
 const LOGON_PATH = 'ASHX/UserServer.ashx?m=logon'
@@ -49,7 +49,8 @@ export interface Common {
 
 type CommonSettings = Pick<Settings, 'webServiceUrl' | 'iconfontUrl'>
 
-function numberIs(value: unknown, n: number): boolean {
+/** a number the service may send as a number or as text */
+export function numberIs(value: unknown, n: number): boolean {
   if (typeof value === 'number') return value === n
   return typeof value === 'string' && value.trim() !== '' && Number(value) === n
 }
@@ -171,9 +172,7 @@ export function createCommon(settings: CommonSettings): Common {
   function gotoUrl(link: string | null | undefined): void {
     log(SOURCE, `gotoUrl:${maskUrl(link ?? '')}`)
     if (!link) return
-    let address = link.includes('http') ? link : self.webServiceUrl + link
-    address += `${link.includes('?') ? '&' : '?'}APP=2`
-    address = rewriteMarker(address)
+    const address = linkAddress(self.webServiceUrl, link)
     const query = address.slice(address.indexOf('?'))
     log(SOURCE, maskUrl(query))
     if (address.includes('/_Activity.aspx?')) openPage(`/pages/Activity/Activity${query}`)

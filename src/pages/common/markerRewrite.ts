@@ -14,3 +14,8 @@ export function rewriteMarker(address: string): string {
   if (bare >= 0) params[bare] = ''
   return `${address.slice(0, q + 1)}${params.join('&')}&${MARKER}`
 }
+
+/** a server link as the app opens it: under the root unless absolute, "APP=2", one "&s=6" */
+export function linkAddress(root: string, link: string): string {
+  return rewriteMarker(`${link.includes('http') ? '' : root}${link}${link.includes('?') ? '&' : '?'}APP=2`)
+}

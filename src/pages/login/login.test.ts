@@ -109,6 +109,17 @@ describe('login page', () => {
     }
   })
 
+  it.each(['tel', 'password'])('should sign in once under "验证中..." from the Go key of the %s field', async (field) => {
+    await host.find('input[type="tel"]').setValue('13800000001')
+    await host.find('input[type="password"]').setValue('abc12345')
+    await host.find(`input[type="${field}"]`).trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await until(() => common.accountID !== '')
+    expect((await mockRequests()).filter((r) => r.query.includes('m=logon'))).toHaveLength(1)
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('验证中...')
+    await step(3000)
+    expect(route()).toBe('pages/tabHome/tabHome')
+  })
+
   it('should show the toast "登录失败" when the service fails, and keep the form', async () => {
     await mockFault('logon', 'http500')
     const dialogs = () => [...document.querySelectorAll('.van-dialog')].map((d) => d.outerHTML).join()

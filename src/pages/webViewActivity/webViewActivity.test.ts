@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, relaunch } from '@/runtime/stack'
 import { webViewAddress } from '@/components/webFrame/safeAddress'
@@ -37,6 +37,19 @@ describe('web-view page', () => {
       expect(webViewAddress(address)).toBe('')
       await open(`?url=${encodeURIComponent(address)}`)
       expect(host.find('iframe').exists()).toBe(false)
+      expect(host.find('.progress').exists()).toBe(false)
     },
   )
+
+  it('should show the progress bar until the page has loaded, and log the address masked', async () => {
+    const lines = vi.spyOn(console, 'debug')
+    await open(`?url=${encodeURIComponent('https://a.example/x.aspx?token=abc123&pwd=p455&id=7')}`)
+    expect(host.find('.progress').exists()).toBe(true)
+    await host.find('iframe').trigger('load')
+    expect(host.find('.progress').exists()).toBe(false)
+    const logged = lines.mock.calls.flat().map(String).join(' ')
+    expect(logged).toContain('id=7')
+    expect(logged).not.toMatch(/abc123|p455/)
+    lines.mockRestore()
+  })
 })

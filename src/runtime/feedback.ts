@@ -1,6 +1,6 @@
-// What the order centre shows while and after it calls the service: the loading mask, the
-// failure modal, toasts, the yes/no question, and the guard that keeps a change from being sent
-// twice.
+// What a page shows while and after it calls the service: the loading mask (counted, so
+// overlapping calls keep it until the last ends), the failure modal, toasts, the yes/no question,
+// and the guard that keeps a change from being sent twice.
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 export const LOAD_FAILED = '加载异常'
@@ -20,8 +20,8 @@ export function notice(content: string): void {
   void showModal({ title: LOAD_FAILED, content, showCancel: false })
 }
 
-export function toast(title: string, icon: 'success' | 'none'): void {
-  showToast({ title, icon, duration: TOAST_MS })
+export function toast(title: string, icon: 'success' | 'none', duration = TOAST_MS): void {
+  showToast({ title, icon, duration })
 }
 
 /** a question titled "提示" with two buttons; true when confirmed */

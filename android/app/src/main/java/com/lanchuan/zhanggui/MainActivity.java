@@ -1,0 +1,5 @@
+package com.lanchuan.zhanggui;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
