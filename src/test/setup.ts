@@ -35,4 +35,10 @@ if (!('FontFace' in globalThis)) {
   Object.assign(globalThis, { FontFace: FontFaceStub })
 }
 
-afterAll(() => mock.close())
+// The widget library's bars measure themselves up to 300 ms after they mount (for the safe
+// area): a file that ends sooner would have those timers fire into a torn-down window.
+const LATE_MEASURE_MS = 350
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, LATE_MEASURE_MS))
+  await mock.close()
+})
