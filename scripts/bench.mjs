@@ -59,7 +59,9 @@ function scrollDetail(s) {
     frames: s.frames.length,
     medianFrameMs: round(median(s.frames)),
     longTasksMs: s.longTasks.map((t) => round(t)),
-    framesWithPlaceholdersInView: s.placeholderFrames,
+    longTasksAtMs: s.longTasksAt,
+    measuredMs: round(s.ms),
+    placeholderInViewSamples: `${s.samples.withPlaceholders} of ${s.samples.taken}`,
     reachedPx: round(s.top),
     endPx: round(s.end),
   }

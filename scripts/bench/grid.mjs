@@ -14,6 +14,8 @@ export const GRID_GOODS = PAGES * PAGE_SIZE
 const GRID_SCROLLER = '[data-route="pages/itemGrid/itemGrid"] [data-page-scroll]'
 const BASELINE_SCROLLER = '#scroller'
 const PLACEHOLDER = `${GRID_SCROLLER} .waiting`
+/** where the grid shows placeholders: waiting rows, and the list's own outlines where no band is drawn */
+const GRID_PLACEHOLDERS = { pending: '.waiting', list: '.bandList', parts: '.bandList__band' }
 export const BROWSE_PX_PER_S = 500
 export const FLING_PX_PER_S = 8000
 const BROWSE_PX = 4000
@@ -31,10 +33,10 @@ async function toTop(page, scroller) {
   await page.waitForTimeout(1000)
 }
 
-async function gesture(page, cdp, scroller, { distance, speed, pending }) {
+async function gesture(page, cdp, scroller, { distance, speed, placeholders }) {
   // the list grows by a page once its end is reached: the end is the one before the gesture
   const end = await page.evaluate((s) => document.querySelector(s).scrollHeight - document.querySelector(s).clientHeight, scroller)
-  await page.evaluate(startJank, { scroller, pending })
+  await page.evaluate(startJank, { scroller, ...placeholders })
   await cdp.send('Input.synthesizeScrollGesture', { ...AT, yDistance: -distance, speed, gestureSourceType: 'mouse', preventFling: true })
   await settled(page, scroller)
   const jank = await page.evaluate(() => window.__stopJank())
@@ -43,7 +45,7 @@ async function gesture(page, cdp, scroller, { distance, speed, pending }) {
   return { ...jank, top, end, elements }
 }
 
-async function listRun(page, cdp, { scroller, firstPage, minGrowth, pending }) {
+async function listRun(page, cdp, { scroller, firstPage, minGrowth, pending, placeholders }) {
   const first = await firstPage()
   await page.waitForTimeout(500)
   await dismissDialogs(page)
@@ -51,10 +53,10 @@ async function listRun(page, cdp, { scroller, firstPage, minGrowth, pending }) {
   if (rest.stalled) throw new Error(`paging stalled after ${rest.times.length + 1} pages at ${scroller}`)
   await dismissDialogs(page)
   await toTop(page, scroller)
-  const browse = await gesture(page, cdp, scroller, { distance: BROWSE_PX, speed: BROWSE_PX_PER_S, pending })
+  const browse = await gesture(page, cdp, scroller, { distance: BROWSE_PX, speed: BROWSE_PX_PER_S, placeholders })
   await toTop(page, scroller)
   const end = await page.evaluate((s) => document.querySelector(s).scrollHeight - document.querySelector(s).clientHeight, scroller)
-  const fling = await gesture(page, cdp, scroller, { distance: end, speed: FLING_PX_PER_S, pending })
+  const fling = await gesture(page, cdp, scroller, { distance: end, speed: FLING_PX_PER_S, placeholders })
   return { draws: [first, ...rest.times], browse, fling }
 }
 
@@ -74,6 +76,7 @@ export async function gridRun({ browser, appUrl }) {
         }),
       minGrowth: 2000,
       pending: PLACEHOLDER,
+      placeholders: GRID_PLACEHOLDERS,
     })
   } finally {
     await context.close()

@@ -57,34 +57,53 @@ export async function pageThrough({ scroller, pages, minGrowth, timeoutMs, pendi
 
 /**
  * Starts logging frame intervals (from the animation frames) and long tasks (from the
- * observer); window.__stopJank() hands them back. With `pending`, each frame also notes
- * whether an element matching it (a placeholder) was in the scroller's view.
+ * observer); window.__stopJank() hands them back. With `pending`, it also looks every
+ * SAMPLE_MS whether a placeholder shows in the scroller's view: an element matching `pending`,
+ * or a stretch of the list (`list`) that none of its drawn parts (`parts`) covers. It looks
+ * only now and then, not at every frame: measuring the page there would add work to the
+ * frames it times.
  */
-export function startJank({ scroller, pending } = {}) {
+export function startJank({ scroller, pending, list, parts } = {}) {
+  const SAMPLE_MS = 100
   const frames = []
   const longTasks = []
-  let placeholderFrames = 0
-  let on = true
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e.duration)
+  const longTasksAt = []
+  const samples = { taken: 0, withPlaceholders: 0 }
+  const t0 = performance.now()
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      longTasks.push(e.duration)
+      longTasksAt.push(Math.round(e.startTime - t0))
+    }
   })
   observer.observe({ type: 'longtask' })
   const el = scroller ? document.querySelector(scroller) : null
-  const placeholderInView = () => {
-    if (!pending || !el) return false
-    const view = el.getBoundingClientRect()
-    for (const p of el.querySelectorAll(pending)) {
-      const box = p.getBoundingClientRect()
-      if (box.bottom > view.top && box.top < view.bottom) return true
-    }
-    return false
+  const inView = (box, view) => box.bottom > view.top && box.top < view.bottom
+  const uncovered = (view) => {
+    const listEl = list && el.querySelector(list)
+    if (!listEl) return false
+    const box = listEl.getBoundingClientRect()
+    const top = Math.max(view.top, box.top)
+    const bottom = Math.min(view.bottom, box.bottom)
+    let reached = top
+    const drawn = [...el.querySelectorAll(parts)].map((p) => p.getBoundingClientRect()).sort((a, b) => a.top - b.top)
+    for (const b of drawn) if (b.top <= reached + 1 && b.bottom > reached) reached = b.bottom
+    return reached < bottom - 1
   }
+  const sampler =
+    pending && el
+      ? setInterval(() => {
+          const view = el.getBoundingClientRect()
+          samples.taken++
+          if ([...el.querySelectorAll(pending)].some((p) => inView(p.getBoundingClientRect(), view)) || uncovered(view)) samples.withPlaceholders++
+        }, SAMPLE_MS)
+      : undefined
+  let on = true
   let last
   const tick = (now) => {
     if (!on) return
     frames.push(now - last)
     last = now
-    if (placeholderInView()) placeholderFrames++
     requestAnimationFrame(tick)
   }
   requestAnimationFrame((now) => {
@@ -93,8 +112,9 @@ export function startJank({ scroller, pending } = {}) {
   })
   window.__stopJank = () => {
     on = false
+    clearInterval(sampler)
     observer.disconnect()
-    return { frames, longTasks, placeholderFrames }
+    return { frames, longTasks, longTasksAt, samples, ms: performance.now() - t0 }
   }
 }
 
