@@ -23,6 +23,8 @@ const KEY_STORE = 'keys'
 const VALUE_STORE = 'values'
 const KEY_ID = 'aes-gcm'
 const IV_BYTES = 12
+/** an empty value as storage keeps it (JSON text) */
+const EMPTY_TEXT = '""'
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>
@@ -132,6 +134,8 @@ function webCryptoStore(subtle: SubtleCrypto): SecureStore {
       return values
     },
     async set(name, value) {
+      // Clearing a credential that was never stored (a signed-out start does) leaves no store behind.
+      if (!db && value === EMPTY_TEXT && !(await storeExists())) return
       const [opened, sealWith] = await Promise.all([openOnce(), keyOnce()])
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, sealWith, new TextEncoder().encode(value))
