@@ -8,8 +8,8 @@ const bands = Array.from({ length: 30 }, (_, i) => [`B${i}`])
 
 function listIn(scroller: HTMLElement, frozen = false) {
   return mount(BandList, {
-    props: { bands, bandHeight: BAND_PX, scroller, startMargin: 100, keyOf: (band: string[]) => band[0], frozen },
-    slots: { default: (p: { band: string[]; inView: boolean }) => h('i', { class: p.inView ? 'in' : 'beside' }, p.band[0]) },
+    props: { bands, bandHeight: BAND_PX, scroller, startMargin: 100, keyOf: (band: unknown[]) => String(band[0]), frozen },
+    slots: { default: (p: { band: unknown[]; inView: boolean }) => h('i', { class: p.inView ? 'in' : 'beside' }, String(p.band[0])) },
     attachTo: document.body,
   })
 }
