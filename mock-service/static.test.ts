@@ -44,7 +44,7 @@ describe('static answers', () => {
       ['websignin.ASPX?TToken=%3Cb%3E', /未登录/],
       ['M_Customer.html', /<title>在线客服<\/title>/],
       ['mjf/index.aspx?APP=2&s=6', /mjf\/index\.aspx/],
-      ['ArticleDetails.aspx?artno=<x>', /ArticleDetails\.aspx/],
+      ['ArticleDetails.aspx?artno=%3Cx%3E%26y&APP=2&s=6', /<title>文章<\/title>.*文章编号：&#60;x&#62;&#38;y</],
     ]
     for (const [path, text] of cases) {
       const r = await get(path)

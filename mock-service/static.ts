@@ -44,6 +44,7 @@ function webPage(path: string, lower: string, query: URLSearchParams, state: Moc
     return html('登录', name ? `已登录：${escapeHtml(name)}` : '未登录')
   }
   if (lower.endsWith('m_customer.html')) return html('在线客服', '您好，这里是在线客服，请问有什么可以帮您？')
+  if (lower.endsWith('articledetails.aspx')) return html('文章', `文章编号：${escapeHtml(query.get('artno') ?? '')}`)
   return html(path, `页面 ${escapeHtml(path)}`)
 }
 

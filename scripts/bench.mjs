@@ -12,6 +12,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { CPU_SLOWDOWN, post } from './bench/browser.mjs'
+import { measureBoard } from './bench/board.mjs'
 import { measureTicker, BURST } from './bench/feed.mjs'
 import { baselineGridRun, BROWSE_PX_PER_S, FLING_PX_PER_S, GRID_GOODS, gridRun } from './bench/grid.mjs'
 import { figure, missed, printTable } from './bench/report.mjs'
@@ -114,6 +115,11 @@ async function main() {
   figure(`price ticker under ${BURST.rate} frames/s: long tasks > 50 ms`, 'count', ticker.home.longTasks, ticker.baseline.longTasks, BUDGET.longTasks)
   figure(`price ticker under ${BURST.rate} frames/s: dropped frames`, 'count', ticker.home.droppedFrames, ticker.baseline.droppedFrames)
   detail('price ticker', ticker)
+
+  const board = await measureBoard(ctx)
+  figure(`gold-price board under ${BURST.rate} frames/s: long tasks > 50 ms`, 'count', board.longTasks, ticker.baseline.longTasks, BUDGET.longTasks)
+  figure(`gold-price board under ${BURST.rate} frames/s: dropped frames`, 'count', board.droppedFrames, ticker.baseline.droppedFrames)
+  detail('gold-price board (the baseline: the ticker run)', { board, baseline: ticker.baseline })
 
   printTable()
   const over = missed()

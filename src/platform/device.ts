@@ -12,6 +12,10 @@ export interface WindowInfo {
   screenWidth: number
   screenHeight: number
   platform: string
+  /** px; 0 in a plain browser */
+  statusBarHeight: number
+  /** the screen less the insets that system bars and notches take at the top and bottom */
+  safeArea: { top: number; bottom: number; height: number }
 }
 
 let statusBarHeight = 0
@@ -25,16 +29,17 @@ export async function initDevice(): Promise<void> {
   } catch (e) {
     log('device', 'status bar info unavailable', e)
   }
-  statusBarHeight = Math.max(fromPlugin, safeAreaTop())
+  statusBarHeight = Math.max(fromPlugin, safeAreaInsets().top)
 }
 
-function safeAreaTop(): number {
+function safeAreaInsets(): { top: number; bottom: number } {
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)'
   document.body.appendChild(probe)
-  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
   probe.remove()
-  return top
+  return insets
 }
 
 /** px; 0 in a plain browser, where nothing draws over the page */
@@ -53,11 +58,16 @@ export function appWidth(): number {
 }
 
 export function getWindowInfo(): WindowInfo {
+  const screenHeight = window.screen?.height ?? window.innerHeight
+  const insets = safeAreaInsets()
+  const bottom = screenHeight - insets.bottom
   return {
     windowWidth: appWidth(),
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    screenHeight,
     platform: Capacitor.getPlatform(),
+    statusBarHeight,
+    safeArea: { top: insets.top, bottom, height: bottom - insets.top },
   }
 }

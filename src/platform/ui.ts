@@ -1,4 +1,4 @@
-// Feedback widgets: the loading mask, the message toast, the modal and the action sheet. The
+// Feedback widgets: the loading mask, the message toast, the modal, the message bar and the action sheet. The
 // mask is the app's own and shows at once; the others come from the widget library, whose
 // chunk is fetched the first time one of them is wanted, so the first page carries none of them.
 import { createApp, h, ref } from 'vue'
@@ -6,7 +6,16 @@ import { log } from './log'
 import { hideMask, showMask } from './uiParts/loadingMask'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'none'; duration?: number }
-export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** CSS colours of the two buttons' text; Vant's own when left out */
+  confirmColor?: string
+  cancelColor?: string
+}
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 const TOAST_MS = 1500
@@ -49,11 +58,20 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
     })
     return action === 'cancel' ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+const MESSAGE_BAR_MS = 2000
+
+/** the message bar across the top of the screen, kind "error", gone after 2000 ms */
+export function showMessageBar(text: string): void {
+  withWidgets(({ showNotify }) => void showNotify({ type: 'danger', message: text, duration: MESSAGE_BAR_MS }))
 }
 
 /** a mask that blocks taps until hideLoading; it is up when this call returns */

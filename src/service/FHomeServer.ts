@@ -1,7 +1,7 @@
 // ASHX/FHomeServer.ashx
 import { common } from '@/pages/common/common'
 import { formBody, post } from './request'
-import type { CategoryTreeReply, HomeDataReply, SearchConditionReply, ServiceCallbacks } from './types'
+import type { CategoryTreeReply, HomeDataReply, SearchConditionReply, ServiceCallbacks, VideoListReply } from './types'
 
 const FHOME_HANDLER = 'ASHX/FHomeServer.ashx'
 
@@ -33,4 +33,15 @@ export const CATEGORY_TREE_PATH = 'ASHX/FHomeServer.ashx?m=slcItemSort1'
 /** slcItemSort1: the goods-type tree (Rows); no body */
 export function slcItemSort1(callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
   return post<CategoryTreeReply>({ requestUrl: common.webServiceUrl + CATEGORY_TREE_PATH, requestData: null, DataType: 'json' }, callbacks)
+}
+
+/** slcItemSort: the system shell's goods-type tree (Rows); ord is always 2, fsign passed on; no body */
+export function slcItemSort(fsign: string, callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
+  return post<CategoryTreeReply>({ requestUrl: `${common.webServiceUrl}${FHOME_HANDLER}?m=slcItemSort&ord=2&fsign=${encodeURIComponent(fsign)}`, DataType: 'json' }, callbacks)
+}
+
+/** getVideoList: m, and for one video its sid, in the address; no body. Without a sid: every video */
+export function getVideoList(sid: string | undefined, callbacks: ServiceCallbacks<VideoListReply>): Promise<void> {
+  const one = sid === undefined ? '' : `&sid=${encodeURIComponent(sid)}`
+  return post<VideoListReply>({ requestUrl: `${common.webServiceUrl}${FHOME_HANDLER}?m=getVideoList${one}`, DataType: 'json' }, callbacks)
 }

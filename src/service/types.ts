@@ -343,6 +343,62 @@ export interface AgentTabReply extends ReplyEnvelope {
   tab_no?: string
 }
 
+/** one user of a customer company with his points balance (ywy_UserIntegralList's Rows) */
+export interface CustomerPointsRow {
+  UserName?: string
+  /** may be empty */
+  NikeName?: string
+  /** shown as it comes */
+  UserIntegral?: NumberLike
+  CompanyName?: string
+}
+
+export interface CustomerPointsReply extends ReplyEnvelope {
+  Rows?: CustomerPointsRow[]
+  /** the salesman's customer companies, for the company picker */
+  Companys?: Array<{ CompanyName?: string; CompanySID?: string }>
+}
+
+/** a registered user waiting for approval (lc_NeedCheckUserList's Rows) */
+export interface PendingUser {
+  /** sent back as the approval's userid, typed as it came */
+  UserID?: NumberLike
+  UserName?: string
+  NikeName?: string
+  Phone?: string
+  /** a full address or a path under the web-service root */
+  HeadImgUrl?: string
+  CompanyName?: string
+}
+
+export interface PendingUserReply extends ReplyEnvelope {
+  Rows?: PendingUser[]
+  /** with clist 1: the companies to choose from */
+  Companys?: Array<{ CompanySID?: NumberLike; CompanyName?: string }>
+}
+
+/** userRegInfo: the companies a new user can be tied to */
+export interface RegCompanyReply extends ReplyEnvelope {
+  Companys?: Array<{ CompanySign?: string; CompanyName?: string }>
+}
+
+/** a customer company with its main user, as CompanyServer's info answers it */
+export interface CompanyProfile {
+  CompanyName?: string
+  CompanyAddress?: string
+  CompanyType?: string
+  CompanyStoreCount?: NumberLike
+  CompanySalesVolume?: NumberLike
+  CompanyPerson?: string
+  /** the main user's account name and phone */
+  CompanyUserName?: string
+  CompanyUserPhone?: string
+}
+
+export interface CompanyInfoReply extends ReplyEnvelope {
+  Info?: CompanyProfile
+}
+
 /** the signed-in user as the user centre describes him */
 export interface UserProfile {
   /** full picture address */
@@ -358,6 +414,11 @@ export interface UserProfile {
   UserSign?: string
   UserSID?: string
   CurrCompanyName?: string
+}
+
+/** info: the signed-in user's profile */
+export interface UserInfoReply extends ReplyEnvelope {
+  Info?: UserProfile
 }
 
 /** userCenter: the me tab's profile, counters, Tab counts and rights */
@@ -585,9 +646,137 @@ export interface HomeDataReply extends ReplyEnvelope {
   ImageInfo?: { Image_2?: { Url?: string } }
 }
 
+/** one video of getVideoList; both addresses are full and used unchanged */
+export interface VideoEntry {
+  /** the player's page query and the sid of its request */
+  vl_SID?: NumberLike
+  vl_Title?: string
+  /** may be empty */
+  vl_Memo?: string
+  CoverUrl?: string
+  VideoUrl?: string
+}
+
+export interface VideoListReply extends ReplyEnvelope {
+  Rows?: VideoEntry[]
+}
+
+/** one sales aid of getValueServices, priced in member points */
+export interface ValueService {
+  ValueServicesID?: NumberLike
+  /** 1 poster, 2 promotional video, 3 training script */
+  Vtype?: NumberLike
+  /** full picture address, used unchanged */
+  ImageSign?: string
+  Desc1?: string
+  exchangeCount?: NumberLike
+  Integral?: NumberLike
+  /** true (or 1) once the user has exchanged the entry */
+  UsedFlag?: boolean | NumberLike
+  /** the article opened by "查看" */
+  art_no?: NumberLike
+  /** a video's server link, opened by a tap on its picture */
+  FSign?: string
+}
+
+export interface ValueServicesReply extends ReplyEnvelope {
+  Rows?: ValueService[]
+}
+
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
+}
+
+/** one item of a promotion list of Activity.ashx; each list carries the fields its page reads */
+export interface PromotionItem {
+  ItemSign: string
+  ItemName?: string
+  /** the picture's full address, used as it stands */
+  ImageSign?: string
+  ItemNumber?: string
+  /** grams; sometimes a numeric text */
+  ItemUnitWeight?: NumberLike
+  /** a flash-sale text shown in place of the name when not empty */
+  Desc?: string
+  LimitNum?: NumberLike
+  /** yuan per gram */
+  SeckillPrice?: NumberLike
+  SpecialPrice?: NumberLike
+  OriginalPrice?: NumberLike
+  ItemActualCount?: NumberLike
+  CollageID?: NumberLike
+  CollageGroupID?: NumberLike
+  /** a group is open (true, or 1 where the service writes numbers) */
+  CollageGroupFlag?: NumberLike | boolean
+  CollageNum_P?: NumberLike
+  CollageNum_I?: NumberLike
+}
+
+/** Rows as the list itself (getCollage_Item, getHotItem, getStrict_Item) */
+export interface PromotionRowsReply extends ReplyEnvelope {
+  Rows?: PromotionItem[]
+}
+
+/** Rows whose first element's det is the list (getNewSaleInfo, getSpecialOfferInfo) */
+export interface PromotionListReply extends ReplyEnvelope {
+  Rows?: Array<{ det?: PromotionItem[] }>
+}
+
+/** one flash-sale slot; times are local "YYYY-MM-DD HH:mm[:ss]" texts */
+export interface SeckillSlot {
+  SeckillID?: NumberLike
+  Start_time?: string
+  End_time?: string
+  det?: PromotionItem[]
+}
+
+export interface SeckillInfoReply extends ReplyEnvelope {
+  Rows?: SeckillSlot[]
+}
+
+/** one banner of a landing page, with its own hot spots */
+export interface ActivityBanner {
+  /** path under the web-service root */
+  ImageURL?: string
+  /** a server link; empty leads nowhere */
+  ToURL?: string
+  areas?: Array<{ Coordinate?: string; Url?: string; CoordinateArr?: string[] }>
+}
+
+export interface ActivityPageReply extends ReplyEnvelope {
+  Images?: ActivityBanner[]
+  Info?: { Title?: string; Items?: CatalogueItem[] }
+}
+
+/** a user of a company as the sub-account pages read and edit him */
+export interface CompanyUser {
+  UserID?: NumberLike
+  /** the login name */
+  UserName?: string
+  /** the person's full name */
+  NikeName?: string
+  Phone?: string
+  /** the rights as one display text (list rows only) */
+  ActionText?: string
+}
+
+export interface CUserListReply extends ReplyEnvelope {
+  UserList?: CompanyUser[]
+}
+
+/** a company's shop in a user's record: sel marks a shop the user is linked to */
+export interface CompanyUserBranch extends Branch {
+  sel?: boolean
+}
+
+export interface CUserInfoReply extends ReplyEnvelope {
+  Info?: CompanyUser
+  /** the user's right codes */
+  Actions?: string[]
+  Branchs?: CompanyUserBranch[]
+  /** shown in the SMS dialog: the code goes to this phone */
+  CompanyOwnerPhone?: string
 }
 
 /** userBranch's Branchs: a shop of the user's company with his default mark */

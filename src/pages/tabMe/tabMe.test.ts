@@ -9,7 +9,7 @@ import { mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { OWNER, signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
-import { USER_CENTRE_FIGURES } from '../../../mock-service/handlers/userCenter'
+import { seededPoints } from '../../../mock-service/valueServices'
 import tabMe from './tabMe.vue'
 
 vi.mock('@/platform/ui', async (original) => ({
@@ -76,7 +76,7 @@ describe('me tab: the two versions', () => {
         seller: false,
         rows: ['增值服务', '积分商城', '店铺管理', '收货地址管理', '添加子账号', ...ALWAYS_CUSTOMER],
         counters: ['收藏', '足迹', '积分'],
-        integral: String(USER_CENTRE_FIGURES.UserIntegral),
+        integral: String(seededPoints('U1001')),
       },
       { name: 'a customer without rights, DFUserRole 2', seller: false, rights: [], role: 2, rows: [...ALWAYS_CUSTOMER, '待审核用户', '业务员中心'], counters: ['收藏', '足迹', '积分'], integral: NBSP },
       { name: 'DFUserRole 1', seller: false, rights: ['Company_BranchManager', 'company_ordercheck', 'Company_ModifyUser ', 'Company_ModifyAddress2'], role: 1, rows: ['店铺管理', ...ALWAYS_CUSTOMER], counters: ['收藏', '足迹', '积分'], integral: NBSP },
