@@ -10,7 +10,7 @@ import { signIn, tabBar } from './signIn'
  * lower cards load lazily) and no toast or mask is left over
  */
 async function shoot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await page.evaluate(() => document.fonts.ready)
   await page.waitForFunction(() =>
     [...document.images]
