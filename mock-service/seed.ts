@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedAddresses, type MockAddress } from './addresses'
 import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
@@ -61,6 +62,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** delivery addresses of every company: see addresses.ts */
+  addresses: MockAddress[]
   uploads: UploadStore
   footprints: FootprintState
   sms: SmsStore
@@ -106,6 +109,7 @@ export function seed(): MockState {
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),
+    addresses: seedAddresses(),
     promotions: seedPromotions(),
   }
 }

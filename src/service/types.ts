@@ -442,10 +442,46 @@ export interface UserCenterSummary extends ReplyEnvelope {
   DFUserRole?: NumberLike
 }
 
-/** a company's shop, as far as the order centre reads it */
+/** a company's shop; the order centre reads its id and name */
 export interface Branch {
   BranchID: NumberLike
   BranchName?: string
+  /** the detailed address (street, building, number) */
+  BranchAddress?: string
+  /** the names of its region */
+  Province?: string
+  City?: string
+  County?: string
+  /** region ids, only in branchInfo; province 0: no region stored */
+  BranchProvince?: NumberLike
+  BranchCity?: NumberLike
+  BranchCounty?: NumberLike
+}
+
+export interface BranchInfoReply extends ReplyEnvelope {
+  Info?: Branch
+}
+
+/** a company's delivery address */
+export interface DeliveryAddress {
+  CAddressID: NumberLike
+  CAddressName?: string
+  /** the consignee */
+  PersonName?: string
+  Phone?: string
+  Address?: string
+  ZipCode?: string
+  ProvinceText?: string
+  CityText?: string
+  CountyText?: string
+  /** 1, "1" or true for the company's default address */
+  IsDefault?: NumberLike | boolean
+}
+
+export interface AddressReply extends ReplyEnvelope {
+  Rows?: DeliveryAddress[]
+  /** the company owner's phone, shown by the SMS dialogs */
+  CompanyOwnerPhone?: string
 }
 
 export interface CustomerListReply extends ReplyEnvelope {
