@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import BandList from './BandList.vue'
+import { tailHeight, toBands } from './bands'
 
 const BAND_PX = 500
 const bands = Array.from({ length: 30 }, (_, i) => [`B${i}`])
@@ -52,6 +53,30 @@ describe('BandList', () => {
     await list.setProps({ frozen: true })
     await scrollTo(scroller, 100 + 12_000)
     expect(drawn(list)).toEqual(['B19·', 'B20', 'B21', 'B22·'])
+    list.unmount()
+  })
+
+  it.each([
+    [1, 1, 0.5],
+    [2, 1, 0.5],
+    [3, 1, 1],
+    [4, 1, 1],
+    [5, 2, 1.5],
+    [8, 2, 2],
+  ])('should end right below the last row for %i goods', async (goods, bandCount, heightInBands) => {
+    const scroller = document.createElement('div')
+    document.body.append(scroller)
+    const cardBands = toBands(Array.from({ length: goods }, (_, i) => `G${i}`))
+    expect(cardBands).toHaveLength(bandCount)
+    const list = mount(BandList, {
+      props: { bands: cardBands, bandHeight: BAND_PX, tailHeight: tailHeight(cardBands, BAND_PX), scroller, startMargin: 0, keyOf: (_b: unknown[], i: number) => String(i) },
+      slots: { default: () => h('i') },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect((list.find('.bandList').element as HTMLElement).style.height).toBe(`${heightInBands * BAND_PX}px`)
+    const last = list.findAll('.bandList__band').at(-1)!.element as HTMLElement
+    expect(parseFloat(last.style.top) + parseFloat(last.style.height)).toBe(heightInBands * BAND_PX)
     list.unmount()
   })
 })
