@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { runMain, serveAppAndBaseline } from './bench/servers.mjs'
-import { figureBook, printTable } from './bench/figures.mjs'
+import { figure, printRows, printTable } from './bench/report.mjs'
 import { launchDebugChromium, lighthouseFigures, lighthouseRun } from './audit/lighthouse.mjs'
 import { AXE_HEAD, axeRoutes, axeTable } from './audit/axe.ts'
 import { auditTargets } from './audit/openers.ts'
@@ -29,7 +29,6 @@ const TIME_LIMIT_MS = 1_800_000
 
 const account = (role) => SEEDED_ACCOUNTS.find((a) => a.role === role)
 const ACCOUNTS = { owner: account('owner'), salesman: account('salesman') }
-const { figure, table } = figureBook()
 const out = mkdtempSync(join(tmpdir(), 'lc-audit-'))
 let debugChromium
 let browser
@@ -72,8 +71,8 @@ async function main() {
   const properties = await propertyRuns()
   console.log(JSON.stringify({ figure: 'property runs over odd replies', ...properties }))
 
-  table()
-  printTable(AXE_HEAD, axeTable(axe), [0, 1, 6])
+  printTable()
+  printRows(AXE_HEAD, axeTable(axe), [0, 1, 6])
   const clean = axe.filter((r) => r.byImpact && Object.values(r.byImpact).every((n) => n === 0)).length
   const runs = properties.skipped ?? `${properties.runs} property runs a row ${properties.passed ? 'passed' : 'FAILED'}`
   console.log(`\n(Lighthouse in its mobile preset; axe on ${axe.length} routes, ${clean} without a violation; ${runs}; ${Math.round((Date.now() - started) / 1000)} s)`)

@@ -66,7 +66,7 @@ export function runMain(name, main, { timeLimitMs, cleanUp }) {
   }, timeLimitMs)
   process.on('SIGINT', () => void finish(130))
   main().then(
-    () => finish(process.exitCode ?? 0),
+    (code) => finish(code ?? process.exitCode ?? 0),
     (error) => {
       console.error(`${name} failed:`, error)
       return finish(1)
@@ -89,5 +89,6 @@ export async function serveAppAndBaseline({ mockPort, appPort, baselinePort, out
   run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', appPort, '--strictPort'], env, { quiet: true })
   run('npx', ['vite', 'preview', '--config', baselineConfig, '--outDir', join(out, 'baseline'), '--port', baselinePort, '--strictPort'], env, { quiet: true })
   await Promise.all([waitForUrl(`${mock}__mock/requests`), waitForUrl(`http://127.0.0.1:${appPort}/`), waitForUrl(`http://127.0.0.1:${baselinePort}/`)])
-  await fetch(`${mock}__mock/reset`, { method: 'POST' })
+  const reset = await fetch(`${mock}__mock/reset`, { method: 'POST' })
+  if (!reset.ok) throw new Error(`mock reset: HTTP ${reset.status}`)
 }

@@ -7,9 +7,21 @@ export type PageLookup = (route: string) => PageLoader | undefined
 const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 let lookup: PageLookup = (route) => files[`../${route}.vue`]
+/** pages whose code has arrived, by their loader: such a page draws in the move that opens it */
+const loaded = new WeakMap<PageLoader, Component>()
 
 export function findPage(route: string): PageLoader | undefined {
   return lookup(route)
+}
+
+export async function loadPage(loader: PageLoader): Promise<Component> {
+  const page = (await loader()).default
+  loaded.set(loader, page)
+  return page
+}
+
+export function loadedPage(loader: PageLoader): Component | undefined {
+  return loaded.get(loader)
 }
 
 /** tests register tiny pages for real routes */
