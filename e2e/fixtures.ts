@@ -23,13 +23,17 @@ function mockControl(request: APIRequestContext): MockControl {
   }
 }
 
-// Every test starts from the mock's seed.
+// Every test starts from the mock's seed, also one that never asks for the mock (a road that
+// changed a password before it would otherwise leave the change behind).
 export const test = base.extend<{ mock: MockControl }>({
-  mock: async ({ request }, use) => {
-    const control = mockControl(request)
-    await control.reset()
-    await use(control)
-  },
+  mock: [
+    async ({ request }, use) => {
+      const control = mockControl(request)
+      await control.reset()
+      await use(control)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
