@@ -23,13 +23,17 @@ function mockControl(request: APIRequestContext): MockControl {
   }
 }
 
-// Every test starts from the mock's seed.
+// Every test starts from the mock's seed, also one that never names the mock: a road before it may
+// have changed a password or a Tab.
 export const test = base.extend<{ mock: MockControl }>({
-  mock: async ({ request }, use) => {
-    const control = mockControl(request)
-    await control.reset()
-    await use(control)
-  },
+  mock: [
+    async ({ request }, use) => {
+      const control = mockControl(request)
+      await control.reset()
+      await use(control)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
