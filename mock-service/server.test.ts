@@ -145,6 +145,42 @@ describe('faults', () => {
   })
 })
 
+describe('answers as given', () => {
+  const arm = (body: object) => post('__mock/answer', JSON.stringify(body), 'application/json')
+  const logon = async () => (await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON)).json()
+
+  it('answers the next `times` calls of its method with the reply as it stands, without running it', async () => {
+    const reply = { ReturnID: '1', Rows: null, odd: [1, 'x'] }
+    expect((await arm({ m: 'LOGON', reply, times: 2 })).status).toBe(200)
+    expect(await logon()).toEqual(reply)
+    expect(await logon()).toEqual(reply)
+    expect(mock.state.tokens.size).toBe(0)
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+  })
+
+  it('answers a direct call that names its method in a JSON record', async () => {
+    await arm({ m: 'userFootMarkTotal', reply: { ReturnID: 1, Rows: 'text' } })
+    expect(await postJson('ASHX/UserServer.ashx?s=1', '{"m":"userFootMarkTotal"}', 'application/json')).toEqual({ ReturnID: 1, Rows: 'text' })
+  })
+
+  it('gives way to an armed fault, and is disarmed by times 0 and by reset', async () => {
+    await arm({ m: 'logon', reply: { ReturnID: 1 } })
+    await post('__mock/fault', JSON.stringify({ m: 'logon', kind: 'refuse' }), 'application/json')
+    expect(await logon()).toEqual({ ReturnID: 0, ReturnMessage: FAULT_REFUSAL })
+    expect(await logon()).toEqual({ ReturnID: 1 })
+    await arm({ m: 'logon', reply: 1, times: 3 })
+    await arm({ m: 'logon', reply: 1, times: 0 })
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+    await arm({ m: 'logon', reply: 1 })
+    await post('__mock/reset')
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+  })
+
+  it.each([[{ reply: 1 }], [{ m: 'logon' }], [{ m: 'logon', reply: 1, times: -1 }], [[1]]])('rejects %j', async (body) => {
+    expect((await arm(body)).status).toBe(400)
+  })
+})
+
 describe('request log', () => {
   it('records each call as received, oldest first, without its own endpoints', async () => {
     await post('ASHX/User%53erver.ashx?m=logon&s=6', OWNER_LOGON, FORM, { UserToKen: 'abc' })

@@ -1,0 +1,227 @@
+// What a row's steps and probes use: the app on its real page host with the app's own page
+// lookup, a signed-in account, taps, waits until the calls have been answered, and the page's
+// feedback as the mocked UI facility saw it.
+import { expect, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/runtime/PageHost.vue'
+import { findPage, setPageLookup } from '@/runtime/pages'
+import { callHooks, pageStack, resetPages, type PageEntry } from '@/runtime/stack'
+import { goBack, openPage, relaunch } from '@/runtime'
+import { settle } from '@/runtime/testHarness'
+import { common } from '@/pages/common/common'
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/ui'
+import { logon } from '@/service/UserServer'
+import type { LoginReply } from '@/service/types'
+import { parseBody } from '../../../mock-service/body'
+import { handlerName, methodName } from '../../../mock-service/dispatch'
+import type { MockRequestRecord } from '../../../mock-service/server'
+import { resetMock } from '../mock'
+import type { ThrowWatch } from '../throwsNothing'
+import type { Account, Caller } from './types'
+
+export const ACCOUNTS: Record<Account, { phone: string; password: string }> = {
+  owner: { phone: '13800000001', password: 'abc12345' },
+  sub: { phone: '13800000002', password: 'sub12345' },
+  salesman: { phone: '13800000003', password: 'ywy12345' },
+  operator: { phone: '13800000004', password: 'op123456' },
+}
+
+/** a route without a page file: an empty page to stand beneath or above the row's page */
+export const BLANK = '/pages/common/common'
+
+// ---- fetches in flight: a call is answered once none is left ---------------------------------
+
+let inFlight = 0
+const realFetch = globalThis.fetch
+globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+  inFlight++
+  return realFetch(...args).finally(() => inFlight--)
+}) as typeof fetch
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** the top page has drawn, or is an empty page without a file */
+function topDrawn(): boolean {
+  const top = pageStack().at(-1) as PageEntry | undefined
+  return !top || top.ready || !findPage(top.route)
+}
+
+/** until the top page has drawn, no fetch is in flight and the page has settled after the last answer */
+export async function quiet(limitMs = 8000): Promise<void> {
+  const end = Date.now() + limitMs
+  for (;;) {
+    await settle()
+    if (inFlight === 0 && topDrawn()) {
+      await pause(15)
+      await settle()
+      if (inFlight === 0 && topDrawn()) return
+    }
+    if (Date.now() > end) throw new Error(`calls still in flight or the page not drawn after ${limitMs} ms`)
+    await pause(10)
+  }
+}
+
+// ---- the mock's log ---------------------------------------------------------------------------
+
+/** the method a logged request names, as the mock reads it */
+export function methodOf(r: MockRequestRecord): string {
+  return methodName(new URLSearchParams(r.query), parseBody(Buffer.from(r.body), r.headers['content-type'] ?? ''))
+}
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
+/** the requests of the row's method so far */
+export function callsOf(row: Pick<Caller, 'handler' | 'm'>): MockRequestRecord[] {
+  const m = row.m.toLowerCase()
+  return globalThis.__mock.requests().filter((r) => handlerName(decoded(r.path)) === row.handler && methodOf(r).toLowerCase() === m)
+}
+
+/** waits until the row's method has been asked `count` times in all, then until every call is answered */
+export async function answered(row: Caller, count: number): Promise<MockRequestRecord> {
+  await vi.waitFor(() => expect(callsOf(row).length, `${row.m} sent`).toBeGreaterThanOrEqual(count), { timeout: 5000, interval: 10 })
+  await quiet()
+  return callsOf(row)[count - 1]
+}
+
+// ---- accounts and the host --------------------------------------------------------------------
+
+/** signs in as the login page does: the logon call, then the login state in common and storage */
+export async function signInAs(account: Account): Promise<void> {
+  const { phone, password } = ACCOUNTS[account]
+  let reply: LoginReply | undefined
+  await logon({ Phone: phone, Password: password }, { successCallBack: (res) => (reply = res.data) })
+  if (!reply?.ToKen) throw new Error(`sign-in of ${phone} refused`)
+  common.methods.saveLoginState(reply, password)
+}
+
+let host: VueWrapper | undefined
+
+/** a fresh mock and a fresh host, signed in as the row's account */
+export async function freshApp(row: Caller, watch: ThrowWatch): Promise<Driver> {
+  closeApp()
+  await resetMock()
+  await signInAs(row.account)
+  resetPages()
+  setPageLookup()
+  host = mount(PageHost, { attachTo: document.body, global: { config: watch.config } })
+  for (const f of [showModal, showToast, showLoading, hideLoading]) vi.mocked(f).mockClear()
+  return driver
+}
+
+export function closeApp(): void {
+  if (!host) return
+  relaunch(BLANK)
+  host.unmount()
+  host = undefined
+  resetPages()
+}
+
+// ---- what the page showed ---------------------------------------------------------------------
+
+export interface Shown {
+  /** modals without a cancel button (questions excluded) */
+  modals: ModalOptions[]
+  toasts: ToastOptions[]
+}
+
+export function shown(): Shown {
+  return {
+    modals: vi.mocked(showModal).mock.calls.map(([o]) => o).filter((o) => o.showCancel === false),
+    toasts: vi.mocked(showToast).mock.calls.map(([o]) => o),
+  }
+}
+
+export function clearShown(): void {
+  vi.mocked(showModal).mockClear()
+  vi.mocked(showToast).mockClear()
+}
+
+/** true when the loading mask was never shown or was hidden after it was last shown */
+export function maskGone(): boolean {
+  const shownAt = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
+  const hiddenAt = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
+  return hiddenAt >= shownAt
+}
+
+// ---- the driver ---------------------------------------------------------------------------------
+
+export interface Driver {
+  top(): PageEntry
+  /** the top page's frame */
+  page(): HTMLElement
+  /** elements in the top page, or with `body` anywhere in the document (pop-ups) */
+  all(selector: string, body?: boolean): HTMLElement[]
+  /** the trimmed texts of the matching elements */
+  texts(selector: string, body?: boolean): string[]
+  text(selector: string, body?: boolean): string
+  /** clicks the `index`th match and waits until the calls it sent are answered */
+  tap(selector: string, index?: number, body?: boolean): Promise<void>
+  /** clicks the first element whose own text is `text` */
+  tapText(text: string, selector?: string, body?: boolean): Promise<void>
+  open(url: string): Promise<void>
+  back(): Promise<void>
+  hook(name: 'pullDownRefresh' | 'reachBottom' | 'show'): Promise<void>
+  /** what the page exposed with defineExpose */
+  exposed<T = Record<string, (...args: unknown[]) => unknown>>(): T
+  quiet(): Promise<void>
+}
+
+function topEntry(): PageEntry {
+  const top = pageStack().at(-1)
+  if (!top) throw new Error('no page is open')
+  return top as PageEntry
+}
+
+function frameOf(entry: PageEntry): HTMLElement {
+  const frame = entry.scrollEl?.closest<HTMLElement>('.page-frame')
+  if (!frame) throw new Error(`page ${entry.route} has no frame`)
+  return frame
+}
+
+function scope(body?: boolean): ParentNode {
+  return body ? document.body : frameOf(topEntry())
+}
+
+function find(selector: string, body?: boolean): HTMLElement[] {
+  return [...scope(body).querySelectorAll<HTMLElement>(selector)]
+}
+
+export const driver: Driver = {
+  top: topEntry,
+  page: () => frameOf(topEntry()),
+  all: find,
+  texts: (selector, body) => find(selector, body).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  text: (selector, body) => driver.texts(selector, body).join('|'),
+  async tap(selector, index = 0, body) {
+    const target = find(selector, body)[index]
+    if (!target) throw new Error(`nothing to tap: ${selector} [${index}] on ${topEntry().route}`)
+    target.click()
+    await quiet()
+  },
+  async tapText(text, selector = '*', body) {
+    const target = find(selector, body).find((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim() === text))
+    if (!target) throw new Error(`nothing reads "${text}" on ${topEntry().route}`)
+    target.click()
+    await quiet()
+  },
+  async open(url) {
+    openPage(url)
+    await quiet()
+  },
+  async back() {
+    goBack()
+    await quiet()
+  },
+  async hook(name) {
+    callHooks(topEntry(), name)
+    await quiet()
+  },
+  exposed: <T>() => topEntry().exposed as T,
+  quiet: () => quiet(),
+}

@@ -1,0 +1,55 @@
+// Which timers are left: every setTimeout and setInterval made while the watch runs, less those
+// that fired (a time-out) or were cleared. A page closed for good must leave none.
+type Kind = 'timeout' | 'interval'
+
+export interface TimerWatch {
+  /** the timers still pending, each with its delay and where it was set */
+  pending(): string[]
+  stop(): void
+}
+
+export function watchTimers(): TimerWatch {
+  const g = globalThis as unknown as Record<string, unknown>
+  const names = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] as const
+  const saved = Object.fromEntries(names.map((n) => [n, g[n]])) as Record<(typeof names)[number], (...args: unknown[]) => unknown>
+  const live = new Map<unknown, { kind: Kind; ms: number; at: string }>()
+
+  const where = () =>
+    (new Error().stack ?? '')
+      .split('\n')
+      .slice(2)
+      .find((line) => line.includes('/src/') && !line.includes('node_modules') && !line.includes('/src/test/'))
+      ?.trim() ?? ''
+
+  const wrapSet = (kind: Kind) =>
+    function (handler: unknown, ms?: unknown, ...args: unknown[]) {
+      let id: unknown
+      const run =
+        typeof handler === 'function'
+          ? (...a: unknown[]) => {
+              if (kind === 'timeout') live.delete(id)
+              return (handler as (...x: unknown[]) => unknown)(...a)
+            }
+          : handler
+      id = saved[kind === 'timeout' ? 'setTimeout' : 'setInterval'](run, ms, ...args)
+      live.set(id, { kind, ms: Number(ms) || 0, at: where() })
+      return id
+    }
+  const wrapClear = (name: 'clearTimeout' | 'clearInterval') =>
+    function (id: unknown) {
+      live.delete(id)
+      return saved[name](id)
+    }
+
+  g.setTimeout = wrapSet('timeout')
+  g.setInterval = wrapSet('interval')
+  g.clearTimeout = wrapClear('clearTimeout')
+  g.clearInterval = wrapClear('clearInterval')
+
+  return {
+    pending: () => [...live.values()].map((t) => `${t.kind} ${t.ms} ms ${t.at}`),
+    stop() {
+      for (const n of names) g[n] = saved[n]
+    },
+  }
+}
