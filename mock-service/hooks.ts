@@ -3,10 +3,12 @@
 import { feedHook } from './feed'
 import { setTabStatus } from './orders'
 import type { MockState } from './seed'
+import { smsCodeHook } from './sms'
 
 export type MockHook = (state: MockState, body: unknown) => unknown
 
 export const MOCK_HOOKS: Record<string, MockHook> = {
   feed: (_state, body) => feedHook(body),
   'tab-status': (state, body) => setTabStatus(state, body),
+  'sms-code': (state, body) => smsCodeHook(state.sms, body),
 }

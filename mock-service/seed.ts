@@ -1,19 +1,24 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
+import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { smsStore, type SmsStore } from './sms'
 import { seedUploads, type UploadStore } from './uploads'
 import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
 import { seedVideos, type MockVideo } from './videos'
+import { seedWaitingUsers } from './waitingUsers'
 
-export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator'
+/** visitor: a salesman's trial customer */
+export type AccountRole = 'owner' | 'sub' | 'salesman' | 'operator' | 'visitor'
 
 export interface MockUser {
   SID: string
   LoginName: string
   Phone: string
-  /** plain text; logon compares the caller's MD5 digest with the digest of this */
-  password: string
+  /** lower-case hex MD5 of the password: what logon compares with the caller's digest */
+  passwordDigest: string
   UserName: string
   NikeName: string
   CompanySID: string
@@ -28,6 +33,10 @@ export interface MockUser {
   DFUserRole: number
   /** the points balance, as the user centre reports it; exchanges of sales aids debit it */
   UserIntegral: number
+  /** a trial customer's account: the salesman who keeps it */
+  TrialOf?: string
+  /** registered and not yet approved: logon refuses him, the approval list shows him */
+  waiting?: boolean
 }
 
 export interface MockCompany {
@@ -53,13 +62,16 @@ export interface MockState extends OrderState {
   lastTToken: string
   uploads: UploadStore
   footprints: FootprintState
+  sms: SmsStore
   /** sales aids for points and who exchanged which: see valueServices.ts */
   valueServices: ValueServiceState
   /** the video gallery: see videos.ts */
   videos: MockVideo[]
+  /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
+  companyProfiles: CompanyProfiles
 }
 
-const OWNER_RIGHTS = [
+export const OWNER_RIGHTS = [
   'Company_OrderCheck',
   'Company_BranchManager',
   'Company_ModifyAddress',
@@ -77,12 +89,7 @@ export function seed(): MockState {
     // a new customer: no accounts, no shops, no Tabs yet
     { CompanySID: 'C1003', CompanyID: 3103, CompanyName: '恒信银楼', OwnerSID: '', SalesmanSID: 'U2001' },
   ]
-  const users: MockUser[] = [
-    user('U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS, [11, 12, 13]),
-    user('U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']),
-    user('U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']),
-    user('U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []),
-  ]
+  const users = [...SEED_USERS.map((u) => user(...u)), ...seedWaitingUsers()]
   return {
     users,
     companies,
@@ -91,11 +98,21 @@ export function seed(): MockState {
     lastTToken: '',
     uploads: seedUploads(),
     footprints: seedFootprints(users),
+    sms: smsStore(),
+    companyProfiles: seedCompanyProfiles(),
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),
   }
 }
+
+// The plain passwords stay here only to derive the digests and for the README.
+const SEED_USERS: ReadonlyArray<Parameters<typeof user>> = [
+  ['U1001', '13800000001', 'abc12345', '王金辉', 'owner', 'C1001', 0, 0, OWNER_RIGHTS, [11, 12, 13]],
+  ['U1002', '13800000002', 'sub12345', '李小红', 'sub', 'C1001', 0, 0, ['Company_CreateOrder', 'Company_ViewPrice']],
+  ['U2001', '13800000003', 'ywy12345', '张业务', 'salesman', 'C0001', 1, 3, ['Factory_CheckUser']],
+  ['U2002', '13800000004', 'op123456', '陈操作', 'operator', 'C0001', 1, 7, []],
+]
 
 function user(
   SID: string,
@@ -109,7 +126,23 @@ function user(
   rights: string[],
   BranchIDs: number[] = [],
 ): MockUser {
-  return { SID, LoginName: Phone, Phone, password, UserName, NikeName: UserName, CompanySID, IsDCOper, DCOperRole, role, rights, BranchIDs, DFUserRole: 0, UserIntegral: seededPoints(SID) }
+  const passwordDigest = md5Hex(password)
+  return {
+    SID,
+    LoginName: Phone,
+    Phone,
+    passwordDigest,
+    UserName,
+    NikeName: UserName,
+    CompanySID,
+    IsDCOper,
+    DCOperRole,
+    role,
+    rights: [...rights],
+    BranchIDs: [...BranchIDs],
+    DFUserRole: 0,
+    UserIntegral: seededPoints(SID),
+  }
 }
 
 const ROLE_TEXT: Record<AccountRole, string> = {
@@ -117,9 +150,10 @@ const ROLE_TEXT: Record<AccountRole, string> = {
   sub: 'sub-account of 金辉珠宝行',
   salesman: 'salesman (IsDCOper 1, DCOperRole 3)',
   operator: 'operator, not a salesman (IsDCOper 1, DCOperRole 7)',
+  visitor: 'trial customer',
 }
 
 /** The seeded sign-ins, for the README and the start-up banner. */
-export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = seed().users.map(
-  (u) => ({ phone: u.Phone, password: u.password, role: u.role, description: ROLE_TEXT[u.role] }),
+export const SEEDED_ACCOUNTS: ReadonlyArray<{ phone: string; password: string; role: AccountRole; description: string }> = SEED_USERS.map(
+  ([, phone, password, , role]) => ({ phone, password, role, description: ROLE_TEXT[role] }),
 )

@@ -1,6 +1,8 @@
 // ASHX/CompanyServer.ashx: companies, branches, delivery addresses, company users, the owner's SMS code.
 import { customerCompanies, isSalesman } from '../orders'
+import { companyUserMethods } from './companyUsers'
 import { defaultBranchMethods } from './defaultBranches'
+import { salesmanToolCompanyMethods } from './salesmanTools'
 import { ok, refuse, type Methods, type UserCtx } from './types'
 
 export const NOT_YOUR_COMPANY = '无权查看该公司'
@@ -15,5 +17,7 @@ function branchList({ fields, state, user }: UserCtx) {
 
 export const methods: Methods = {
   branchList,
+  ...companyUserMethods,
   ...defaultBranchMethods,
+  ...salesmanToolCompanyMethods,
 }

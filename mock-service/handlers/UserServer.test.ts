@@ -14,7 +14,7 @@ async function logon(phone: string, password: string) {
 }
 
 describe('logon', () => {
-  const roles = { owner: [0, 0], sub: [0, 0], salesman: [1, 3], operator: [1, 7] }
+  const roles = { owner: [0, 0], sub: [0, 0], salesman: [1, 3], operator: [1, 7], visitor: [0, 0] }
 
   it.each(SEEDED_ACCOUNTS)('signs in the $role $phone with the digest of its password', async ({ phone, password, role }) => {
     const first = await logon(phone, md5Hex(password))

@@ -1,13 +1,15 @@
 // ASHX/UserServer.ashx: logon, passwords, profile, favourites, history, points, messages, salesman lists.
 import { randomBytes } from 'node:crypto'
-import { md5Hex } from '../digest'
 import { favouritesOf, styleOf } from '../orders'
+import { AWAITING_APPROVAL } from '../waitingUsers'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
 import { favouriteMethods, NO_ITEM } from './favourites'
 import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
 import { tempImageMethods } from './tempImages'
 import { salesmanUserMethods } from './salesman'
+import { salesmanToolUserMethods } from './salesmanTools'
+import { userApprovalMethods } from './userApproval'
 import { userCenterMethods } from './userCenter'
 
 export const BAD_LOGIN = '账号或密码错误'
@@ -22,7 +24,8 @@ function logon({ fields, state }: Ctx) {
   const phone = (fields.Phone ?? '').trim()
   const user = state.users.find((u) => u.Phone === phone)
   // The app sends only the digest; compare it, never a plain password.
-  if (!user || !phone || fields.Password !== md5Hex(user.password)) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
+  if (!user || !phone || fields.Password !== user.passwordDigest) return ok({ CodeID: 1001, ReturnMessage: BAD_LOGIN })
+  if (user.waiting) return ok({ CodeID: 1001, ReturnMessage: AWAITING_APPROVAL })
   const ToKen = newToken()
   const TToken = newToken()
   state.tokens.set(ToKen, user.SID)
@@ -74,5 +77,7 @@ export const methods: Methods = {
   ...shareUserMethods,
   ...tempImageMethods,
   ...salesmanUserMethods,
+  ...salesmanToolUserMethods,
+  ...userApprovalMethods,
   ...userCenterMethods,
 }

@@ -1,5 +1,4 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { md5Hex } from '../digest'
 import { TAB_STATUS } from '../orders'
 import { startMockService } from '../server'
 import { NO_BUYER, NOT_SALESMAN, NOT_THE_BUYERS_COMPANY, NOT_THE_BUYERS_SHOP, NOT_YOUR_CUSTOMER } from './salesman'
@@ -18,7 +17,7 @@ async function call(path: string, body = '', type = 'application/x-www-form-urle
 }
 async function signIn(who: keyof typeof PHONES) {
   const user = mock.state.users.find((u) => u.Phone === PHONES[who])!
-  token = (await call('ashx/userserver.ashx?m=logon&s=6', `Phone=${user.Phone}&Password=${md5Hex(user.password)}&Type=3&AutoLogin=1&tempToken=1`)).ToKen as string
+  token = (await call('ashx/userserver.ashx?m=logon&s=6', `Phone=${user.Phone}&Password=${user.passwordDigest}&Type=3&AutoLogin=1&tempToken=1`)).ToKen as string
 }
 const form = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 const agentCall = (m: string, fields: Record<string, string | number>) => call('Ashx/TabServer.ashx?&s=6', form({ m, ...fields }))

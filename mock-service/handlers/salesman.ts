@@ -46,13 +46,13 @@ function ywy_CompanyList({ fields, state, user }: UserCtx): Reply {
 }
 
 /** the customer a call names by CompanySID, or the refusal */
-function customerBySign(state: MockState, user: MockUser, sign: string | undefined): MockCompany | Reply {
+export function customerBySign(state: MockState, user: MockUser, sign: string | undefined): MockCompany | Reply {
   if (!isSalesman(user)) return refuse(NOT_SALESMAN)
   const found = customerCompanies(state.companies, user).find((c) => c.CompanySID === (sign ?? '').trim())
   return found ?? refuse(NOT_YOUR_CUSTOMER)
 }
 
-const isCompany = (x: MockCompany | Reply): x is MockCompany => 'CompanySID' in x && 'CompanyID' in x
+export const isCompany = (x: MockCompany | Reply): x is MockCompany => 'CompanySID' in x && 'CompanyID' in x
 
 const isBuyer = (u: MockUser): boolean => u.rights.includes(BUYER_RIGHT)
 

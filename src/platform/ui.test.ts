@@ -27,6 +27,16 @@ describe('ui', () => {
     expect(await answer).toEqual(result)
   })
 
+  it('should draw the buttons in the colours asked for', async () => {
+    const answer = showModal({ title: '复制', content: 'x', confirmColor: '#ff0000', cancelColor: '#5f646e' })
+    await flushPromises()
+    const dialog = [...document.querySelectorAll('.van-dialog')].pop()!
+    const colour = (selector: string) => (dialog.querySelector(selector) as HTMLElement).style.color
+    expect([colour('.van-dialog__confirm'), colour('.van-dialog__cancel')]).toEqual(['#ff0000', '#5f646e'])
+    await tap('.van-dialog__cancel')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+
   it.each([
     ['.van-action-sheet__item:nth-child(2)', 1],
     ['.van-action-sheet__cancel', -1],

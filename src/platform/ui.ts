@@ -1,12 +1,22 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import 'vant/es/notify/style'
 
 export interface ToastOptions { title: string; icon?: 'success' | 'none'; duration?: number }
-export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** CSS colours of the two buttons' text; Vant's own when left out */
+  confirmColor?: string
+  cancelColor?: string
+}
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 const TOAST_MS = 1500
@@ -34,11 +44,20 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
     })
     return action === 'cancel' ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+const MESSAGE_BAR_MS = 2000
+
+/** the message bar across the top of the screen, kind "error", gone after 2000 ms */
+export function showMessageBar(text: string): void {
+  showNotify({ type: 'danger', message: text, duration: MESSAGE_BAR_MS })
 }
 
 /** a mask that blocks taps until hideLoading */

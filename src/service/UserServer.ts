@@ -5,10 +5,14 @@ import { IMAGE_PART } from './ItemServer'
 import { cacheBreaker, direct, formBody, post, type DirectOutcome, type FormValue } from './request'
 import type {
   CustomerListReply,
+  CustomerPointsReply,
   FavouritesReply,
   FootprintDaysReply,
   FootprintItemsReply,
   LoginReply,
+  NumberLike,
+  PendingUserReply,
+  RegCompanyReply,
   ReplyEnvelope,
   ServiceCallbacks,
   ShareGoodsReply,
@@ -122,6 +126,82 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   if (picture) fields.push(['type', 1])
   fields.push(['t', cacheBreaker()])
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
+}
+
+/** ywy_UserIntegralList: the points of the users of one customer ("" all of them) and the customers; no body */
+export function ywy_UserIntegralList(csid: string, callbacks: ServiceCallbacks<CustomerPointsReply>): Promise<void> {
+  return post<CustomerPointsReply>(
+    { requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=ywy_UserIntegralList&csid=${encodeURIComponent(csid)}`, DataType: 'json' },
+    callbacks,
+  )
+}
+
+/** which lc_NeedCheckUserList: the companies to choose from, or the waiting users of one ("" all) */
+export type PendingChoice = { clist: 1 } | { clist: 0; csid: NumberLike }
+
+/**
+ * lc_NeedCheckUserList: without a choice the unfiltered list, m alone as a form; with one a JSON
+ * record, m in the address.
+ */
+export function lc_NeedCheckUserList(callbacks: ServiceCallbacks<PendingUserReply>, choice?: PendingChoice): Promise<void> {
+  if (!choice) {
+    return post<PendingUserReply>(
+      { requestUrl: common.webServiceUrl + USER_FORM_HANDLER, requestData: formBody([['m', 'lc_NeedCheckUserList']]), DataType: 'string' },
+      callbacks,
+    )
+  }
+  const record = choice.clist === 1 ? { clist: 1 } : { clist: 0, csid: choice.csid }
+  return post<PendingUserReply>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=lc_NeedCheckUserList`, requestData: record, DataType: 'json' }, callbacks)
+}
+
+/** lc_CheckUser: approve one waiting user, his id typed as the list gave it */
+export function lc_CheckUser(userid: NumberLike, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>({ requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=lc_CheckUser`, requestData: { userid }, DataType: 'json' }, callbacks)
+}
+
+/** userRegInfo: the companies a new user can be tied to; m alone as a form */
+export function userRegInfo(callbacks: ServiceCallbacks<RegCompanyReply>): Promise<void> {
+  return post<RegCompanyReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'userRegInfo']]), DataType: 'string' }, callbacks)
+}
+
+export interface Registration {
+  CompanyName: string
+  /** "" makes a new company of the company fields */
+  CompanySign: string
+  CompanyAddress: string
+  CompanyType: string
+  CompanyStoreCount: string
+  CompanySalesVolume: string
+  CompanyPersonName: string
+  CompanyPhone: string
+  UserPhone: string
+  /** as typed; only its digest leaves the device */
+  UserPassword: string
+  UserName: string
+  NikeName: string
+}
+
+/** userRegInfo_ART_Add's fields after m, in the service's order */
+const REGISTRATION_FIELDS = [
+  'CompanyName',
+  'CompanySign',
+  'CompanyAddress',
+  'CompanyType',
+  'CompanyStoreCount',
+  'CompanySalesVolume',
+  'CompanyPersonName',
+  'CompanyPhone',
+  'UserPhone',
+  'UserPassword',
+  'UserName',
+  'NikeName',
+] as const satisfies ReadonlyArray<keyof Registration>
+
+/** userRegInfo_ART_Add: register a user and approve him in one call */
+export function userRegInfo_ART_Add(reg: Registration, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const sent = { ...reg, UserPassword: md5Hex(reg.UserPassword) }
+  const body = formBody([['m', 'userRegInfo_ART_Add'], ...REGISTRATION_FIELDS.map((name) => [name, sent[name]] as const)])
+  return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: body, DataType: 'string' }, callbacks)
 }
 
 /**

@@ -33,10 +33,12 @@ describe('direct', () => {
     await direct({ path: 'ASHX/CompanyServer.ashx', m: 'slc_CUserInfo', method: 'GET', fields: { userID: 5, role: '', companySign: 'a&b=c' } })
     await direct({ path: 'ASHX/UserServer.ashx?s=1', m: 'userFootMarkDetail', method: 'POST', fields: { date: '2024-05-03' }, mInRecord: true })
     await direct({ path: 'ASHX/CompanyServer.ashx', m: 'slc_AddCUser', method: 'POST', fields: { Actions: ['x'], n: 1 } })
-    const [get, record, json] = await mockRequests()
+    await direct({ path: 'ASHX/CompanyServer.ashx', m: 'slc_ModifyCUser', method: 'POST', query: { userID: 'U 1', s: 6 }, fields: { n: 1 } })
+    const [get, record, json, inAddress] = await mockRequests()
     expect([get.method, get.path, get.query, get.body]).toEqual(['GET', 'ASHX/CompanyServer.ashx', '?m=slc_CUserInfo&userID=5&role=&companySign=a%26b%3Dc', ''])
     expect([record.query, record.body, record.headers['content-type']]).toEqual(['?s=1', '{"m":"userFootMarkDetail","date":"2024-05-03"}', 'application/json'])
     expect([json.query, json.body]).toEqual(['?m=slc_AddCUser', '{"Actions":["x"],"n":1}'])
+    expect([inAddress.query, inAddress.body]).toEqual(['?m=slc_ModifyCUser&userID=U%201&s=6', '{"n":1}'])
     for (const r of [get, record, json]) {
       expect(r.headers.usertoken).toBe('tok-1')
       expect(r.query).not.toContain('s=6')

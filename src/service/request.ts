@@ -45,6 +45,8 @@ export interface DirectCall {
   method: 'GET' | 'POST'
   /** GET: query fields after m, in order; POST: the JSON record */
   fields?: Record<string, unknown>
+  /** POST only: fields that travel in the address after m ("&userID=5") */
+  query?: Record<string, unknown>
   /** POST only: m travels inside the record instead of the address */
   mInRecord?: boolean
 }
@@ -55,10 +57,11 @@ function queryValue(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
 }
 
-/** the address of a direct call: m, and for GET the fields, appended to the path's query */
+/** the address of a direct call: m, then the GET fields or the POST query, appended to the path's query */
 export function directAddress(call: DirectCall): string {
   const pairs = call.method === 'POST' && call.mInRecord ? [] : [`m=${queryValue(call.m)}`]
-  if (call.method === 'GET') for (const [name, value] of Object.entries(call.fields ?? {})) pairs.push(`${name}=${queryValue(value)}`)
+  const inAddress = call.method === 'GET' ? call.fields : call.query
+  for (const [name, value] of Object.entries(inAddress ?? {})) pairs.push(`${name}=${queryValue(value)}`)
   const address = `${common.webServiceUrl}${call.path}`
   return pairs.length === 0 ? address : `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }

@@ -343,6 +343,62 @@ export interface AgentTabReply extends ReplyEnvelope {
   tab_no?: string
 }
 
+/** one user of a customer company with his points balance (ywy_UserIntegralList's Rows) */
+export interface CustomerPointsRow {
+  UserName?: string
+  /** may be empty */
+  NikeName?: string
+  /** shown as it comes */
+  UserIntegral?: NumberLike
+  CompanyName?: string
+}
+
+export interface CustomerPointsReply extends ReplyEnvelope {
+  Rows?: CustomerPointsRow[]
+  /** the salesman's customer companies, for the company picker */
+  Companys?: Array<{ CompanyName?: string; CompanySID?: string }>
+}
+
+/** a registered user waiting for approval (lc_NeedCheckUserList's Rows) */
+export interface PendingUser {
+  /** sent back as the approval's userid, typed as it came */
+  UserID?: NumberLike
+  UserName?: string
+  NikeName?: string
+  Phone?: string
+  /** a full address or a path under the web-service root */
+  HeadImgUrl?: string
+  CompanyName?: string
+}
+
+export interface PendingUserReply extends ReplyEnvelope {
+  Rows?: PendingUser[]
+  /** with clist 1: the companies to choose from */
+  Companys?: Array<{ CompanySID?: NumberLike; CompanyName?: string }>
+}
+
+/** userRegInfo: the companies a new user can be tied to */
+export interface RegCompanyReply extends ReplyEnvelope {
+  Companys?: Array<{ CompanySign?: string; CompanyName?: string }>
+}
+
+/** a customer company with its main user, as CompanyServer's info answers it */
+export interface CompanyProfile {
+  CompanyName?: string
+  CompanyAddress?: string
+  CompanyType?: string
+  CompanyStoreCount?: NumberLike
+  CompanySalesVolume?: NumberLike
+  CompanyPerson?: string
+  /** the main user's account name and phone */
+  CompanyUserName?: string
+  CompanyUserPhone?: string
+}
+
+export interface CompanyInfoReply extends ReplyEnvelope {
+  Info?: CompanyProfile
+}
+
 /** the signed-in user as the user centre describes him */
 export interface UserProfile {
   /** full picture address */
@@ -625,6 +681,36 @@ export interface ValueServicesReply extends ReplyEnvelope {
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
+}
+
+/** a user of a company as the sub-account pages read and edit him */
+export interface CompanyUser {
+  UserID?: NumberLike
+  /** the login name */
+  UserName?: string
+  /** the person's full name */
+  NikeName?: string
+  Phone?: string
+  /** the rights as one display text (list rows only) */
+  ActionText?: string
+}
+
+export interface CUserListReply extends ReplyEnvelope {
+  UserList?: CompanyUser[]
+}
+
+/** a company's shop in a user's record: sel marks a shop the user is linked to */
+export interface CompanyUserBranch extends Branch {
+  sel?: boolean
+}
+
+export interface CUserInfoReply extends ReplyEnvelope {
+  Info?: CompanyUser
+  /** the user's right codes */
+  Actions?: string[]
+  Branchs?: CompanyUserBranch[]
+  /** shown in the SMS dialog: the code goes to this phone */
+  CompanyOwnerPhone?: string
 }
 
 /** userBranch's Branchs: a shop of the user's company with his default mark */

@@ -19,6 +19,12 @@ export async function mockRequests(): Promise<MockRequestRecord[]> {
   return reply.requests
 }
 
+/** the live SMS code the mock texted to the phone ("" when none) */
+export async function mockSmsCode(phone: string, purpose?: string): Promise<string> {
+  const reply = await fetch(`${mockUrl()}__mock/sms-code`, { method: 'POST', body: JSON.stringify({ phone, purpose }) })
+  return ((await reply.json()) as { code: string }).code
+}
+
 /** the request the mock received last */
 export async function lastRequest(): Promise<MockRequestRecord> {
   const all = await mockRequests()

@@ -1,7 +1,7 @@
 // Every app test file gets its own mock service, started in this worker on a free port,
 // and the app's settings pointed at it before any app module reads them.
 import 'fake-indexeddb/auto'
-import { afterAll } from 'vitest'
+import { afterAll, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import { startMockService } from '../../mock-service/server'
 
@@ -31,4 +31,12 @@ if (!('FontFace' in globalThis)) {
   Object.assign(globalThis, { FontFace: FontFaceStub })
 }
 
-afterAll(() => mock.close())
+// Vant's nav bar measures itself 100, 200 and 300 ms after it mounts, also once unmounted: those
+// timers must run before the test DOM is taken down, or they throw "window is not defined".
+const LATE_MEASURES_MS = 350
+
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, LATE_MEASURES_MS))
+  await mock.close()
+})
