@@ -5,6 +5,8 @@ type Kind = 'timeout' | 'interval'
 export interface TimerWatch {
   /** the timers still pending, each with its delay and where it was set */
   pending(): string[]
+  /** the timers still pending once short ones (a widget's transition) have had `withinMs` to fire */
+  left(withinMs?: number): Promise<string[]>
   stop(): void
 }
 
@@ -46,8 +48,14 @@ export function watchTimers(): TimerWatch {
   g.clearTimeout = wrapClear('clearTimeout')
   g.clearInterval = wrapClear('clearInterval')
 
+  const pending = () => [...live.values()].map((t) => `${t.kind} ${t.ms} ms ${t.at}`)
   return {
-    pending: () => [...live.values()].map((t) => `${t.kind} ${t.ms} ms ${t.at}`),
+    pending,
+    async left(withinMs = 1000) {
+      const end = Date.now() + withinMs
+      while (live.size && Date.now() < end) await new Promise((resolve) => saved.setTimeout(resolve, 20))
+      return pending()
+    },
     stop() {
       for (const n of names) g[n] = saved[n]
     },

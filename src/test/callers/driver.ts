@@ -169,6 +169,12 @@ export interface Driver {
   hook(name: 'pullDownRefresh' | 'reachBottom' | 'show'): Promise<void>
   /** what the page exposed with defineExpose */
   exposed<T = Record<string, (...args: unknown[]) => unknown>>(): T
+  /** the page component's own state, for what a virtual list keeps out of the DOM */
+  state<T = Record<string, unknown>>(): T
+  /** waits until the selector matches (a part drawn after a delay) */
+  waitFor(selector: string, body?: boolean): Promise<void>
+  /** types into the `index`th matching input and commits it */
+  type(selector: string, value: string, index?: number, body?: boolean): Promise<void>
   quiet(): Promise<void>
 }
 
@@ -219,9 +225,30 @@ export const driver: Driver = {
     await quiet()
   },
   async hook(name) {
-    callHooks(topEntry(), name)
+    const entry = topEntry()
+    // as the frame does on a pull released far enough
+    if (name === 'pullDownRefresh') entry.refreshing.value = true
+    callHooks(entry, name)
     await quiet()
   },
   exposed: <T>() => topEntry().exposed as T,
+  state<T>() {
+    const root = frameOf(topEntry()).querySelector('.page-frame__content > *') as (Element & { __vueParentComponent?: { setupState: unknown } }) | null
+    const state = root?.__vueParentComponent?.setupState
+    if (!state) throw new Error(`page ${topEntry().route} shows no component`)
+    return state as T
+  },
+  async waitFor(selector, body) {
+    await vi.waitFor(() => expect(find(selector, body).length, `${selector} on ${topEntry().route}`).toBeGreaterThan(0), { timeout: 3000, interval: 20 })
+    await quiet()
+  },
+  async type(selector, value, index = 0, body) {
+    const input = find(selector, body)[index] as HTMLInputElement | undefined
+    if (!input) throw new Error(`no field ${selector} [${index}] on ${topEntry().route}`)
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('change'))
+    await quiet()
+  },
   quiet: () => quiet(),
 }

@@ -55,8 +55,7 @@ async function goodRun(row: Caller, watch: ThrowWatch): Promise<{ before: unknow
   try {
     const run = await goodSteps(row)
     await closePages()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(timers.pending(), 'the closed page leaves no timer').toEqual([])
+    expect(await timers.left(), 'the closed page leaves no timer').toEqual([])
     return run
   } finally {
     timers.stop()
@@ -109,10 +108,10 @@ async function lateRun(row: Caller, watch: ThrowWatch): Promise<void> {
     await answered(row, count)
     await sending
     await quiet()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    const left = await timers.left()
     expect(shown(), 'delay: nothing shows after the page closed').toEqual({ modals: [], toasts: [] })
     expect(maskGone(), 'delay: no loading mask is left').toBe(true)
-    expect(timers.pending(), 'delay: no timer remains').toEqual([])
+    expect(left, 'delay: no timer remains').toEqual([])
     expect(watch.seen(), 'delay: throws nothing').toEqual([])
   } finally {
     timers.stop()

@@ -1,14 +1,8 @@
 import { vi } from 'vitest'
 import { faultMatrix } from '../callers/matrix'
-import { shellRows } from '../callers/rows/shell'
-import { accountRows } from '../callers/rows/account'
+import { CALLERS } from '../callers'
 
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/ui', async (original) => (await import('../callers/mocks')).uiMock(await original()))
+vi.mock('@/platform/camera', async (original) => (await import('../callers/mocks')).cameraMock(await original()))
 
-faultMatrix([...shellRows, ...accountRows])
+faultMatrix(CALLERS.filter((r) => !process.env.ROW || r.name.includes(process.env.ROW)))
