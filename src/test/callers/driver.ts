@@ -171,6 +171,10 @@ export interface Driver {
   exposed<T = Record<string, (...args: unknown[]) => unknown>>(): T
   /** the page component's own state, for what a virtual list keeps out of the DOM */
   state<T = Record<string, unknown>>(): T
+  /** the props of the component that drew the matching element (a picker's names) */
+  propsOf<T = Record<string, unknown>>(selector: string, index?: number, body?: boolean): T
+  /** the matching elements that are on screen: not inside a closed pop-up */
+  shownAll(selector: string): HTMLElement[]
   /** waits until the selector matches (a part drawn after a delay) */
   waitFor(selector: string, body?: boolean): Promise<void>
   /** types into the `index`th matching input and commits it */
@@ -238,6 +242,16 @@ export const driver: Driver = {
     if (!state) throw new Error(`page ${topEntry().route} shows no component`)
     return state as T
   },
+  propsOf<T>(selector: string, index = 0, body?: boolean) {
+    const el = find(selector, body)[index] as (HTMLElement & { __vueParentComponent?: { props: unknown } }) | undefined
+    if (!el?.__vueParentComponent) throw new Error(`no component draws ${selector} on ${topEntry().route}`)
+    return el.__vueParentComponent.props as T
+  },
+  shownAll: (selector) =>
+    find(selector, true).filter((e) => {
+      for (let at: HTMLElement | null = e; at; at = at.parentElement) if (at.style.display === 'none') return false
+      return true
+    }),
   async waitFor(selector, body) {
     await vi.waitFor(() => expect(find(selector, body).length, `${selector} on ${topEntry().route}`).toBeGreaterThan(0), { timeout: 3000, interval: 20 })
     await quiet()

@@ -25,6 +25,10 @@ export function feedbackOf(row: Caller, kind: TransportFault): Feedback {
   return typeof row.feedback === 'function' ? row.feedback(kind) : row.feedback
 }
 
+function afterFaultOf(row: Caller, kind: TransportFault): 'before' | 'good' {
+  return typeof row.afterFault === 'function' ? row.afterFault(kind) : (row.afterFault ?? 'before')
+}
+
 /** exactly what the page must show for the fault */
 export function expectedShown(feedback: Feedback, kind: TransportFault): Shown {
   const text = FAULT_TEXT[kind]
@@ -85,7 +89,7 @@ async function faultRun(row: Caller, watch: ThrowWatch, kind: TransportFault, bl
   await takeStep(row)
   expect(shown(), `${kind}: the feedback`).toEqual(expectedShown(feedbackOf(row, kind), kind))
   expect(maskGone(), `${kind}: the loading mask is gone`).toBe(true)
-  expect(row.probe(driver), `${kind}: the page keeps what it showed`).toEqual(row.afterFault === 'good' ? good : before)
+  expect(row.probe(driver), `${kind}: the page keeps what it showed`).toEqual(afterFaultOf(row, kind) === 'good' ? good : before)
   clearShown()
   await takeStep(row)
   expect(row.probe(driver), `${kind}: the same step succeeds once the fault is spent`).toEqual(good)

@@ -39,7 +39,7 @@ export interface Caller {
   probe: (d: Driver) => unknown
   feedback: Feedback | ((kind: TransportFault) => Feedback)
   /** after a failure the probe reads what it read before the step, or (where the page keeps the user's change) what success shows */
-  afterFault?: 'before' | 'good'
+  afterFault?: 'before' | 'good' | ((kind: TransportFault) => 'before' | 'good')
   /** this row's wire form among the method's forms, checked on the good run */
   wire?: (r: MockRequestRecord) => boolean
   /** texts the page shows whatever the reply holds */
