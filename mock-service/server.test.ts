@@ -128,6 +128,13 @@ describe('faults', () => {
     expect((await logon()).status).toBe(200)
   })
 
+  it('takes only the calls whose query or body holds its match, leaving the others of the method alone', async () => {
+    await arm({ m: 'logon', kind: 'http500', match: 'Phone=13800000002' })
+    expect((await logon()).status).toBe(200)
+    expect((await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON.replace('13800000001', '13800000002'))).status).toBe(500)
+    expect((await arm({ m: 'logon', kind: 'http500', match: 1 })).status).toBe(400)
+  })
+
   it('rejects a malformed fault and is emptied by reset', async () => {
     expect((await arm({ m: 'logon', kind: 'boom' })).status).toBe(400)
     await arm({ m: 'logon', kind: 'http500' })
@@ -176,7 +183,13 @@ describe('answers as given', () => {
     expect(await logon()).toMatchObject({ CodeID: 1000 })
   })
 
-  it.each([[{ reply: 1 }], [{ m: 'logon' }], [{ m: 'logon', reply: 1, times: -1 }], [[1]]])('rejects %j', async (body) => {
+  it('answers only the calls that hold its match', async () => {
+    await arm({ m: 'logon', reply: { ReturnID: 1 }, match: 'AutoLogin=0' })
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+    expect(await (await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON.replace('AutoLogin=1', 'AutoLogin=0'))).json()).toEqual({ ReturnID: 1 })
+  })
+
+  it.each([[{ reply: 1 }], [{ m: 'logon' }], [{ m: 'logon', reply: 1, times: -1 }], [{ m: 'logon', reply: 1, match: [] }], [[1]]])('rejects %j', async (body) => {
     expect((await arm(body)).status).toBe(400)
   })
 })

@@ -94,7 +94,8 @@ export async function startMockService(opts: { port?: number; host?: string } = 
     }
     if (!HANDLERS[handler]) return sendJson(res, 404, refuse(`未知的处理程序：${handler}`))
     const m = methodName(params, body)
-    const fault = m ? faults.take(m) : undefined
+    const callText = `${query} ${body.logText}`
+    const fault = m ? faults.take(m, callText) : undefined
     switch (fault?.kind) {
       case 'refuse':
         return sendJson(res, 200, refuse(FAULT_REFUSAL))
@@ -107,7 +108,7 @@ export async function startMockService(opts: { port?: number; host?: string } = 
       case 'delay':
         await sleep(fault.ms)
     }
-    const given = m ? answers.take(m) : undefined
+    const given = m ? answers.take(m, callText) : undefined
     if (given) return sendJson(res, 200, given.reply)
     sendJson(res, 200, await callMethod({ handler, m, query: params, headers, body, state }))
   }

@@ -16,12 +16,12 @@ export function watchTimers(): TimerWatch {
   const saved = Object.fromEntries(names.map((n) => [n, g[n]])) as Record<(typeof names)[number], (...args: unknown[]) => unknown>
   const live = new Map<unknown, { kind: Kind; ms: number; at: string }>()
 
-  const where = () =>
-    (new Error().stack ?? '')
-      .split('\n')
-      .slice(2)
-      .find((line) => line.includes('/src/') && !line.includes('node_modules') && !line.includes('/src/test/'))
-      ?.trim() ?? ''
+  // where the timer was set: the app's own frame, else the first outside this file
+  const where = () => {
+    const frames = (new Error().stack ?? '').split('\n').slice(2).map((line) => line.trim())
+    const own = frames.find((line) => line.includes('/src/') && !line.includes('node_modules') && !line.includes('/src/test/'))
+    return own ?? frames.find((line) => !line.includes('/src/test/timers')) ?? ''
+  }
 
   const wrapSet = (kind: Kind) =>
     function (handler: unknown, ms?: unknown, ...args: unknown[]) {

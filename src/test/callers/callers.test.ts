@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/app/routes'
 import { HANDLERS } from '../../../mock-service/handlers'
 import { CALLERS } from '.'
+import { fileCount, SUBSYSTEMS, type Kind } from './parts'
 
 describe('the table of callers', () => {
   it('should hold a row for every method the mock answers', () => {
@@ -20,6 +23,19 @@ describe('the table of callers', () => {
       expect(findRoute(row.route), `${row.name}: ${row.route}`).toBeDefined()
       expect(row.step === 'load' || row.step === 'show' || row.step === 'pullDown' || row.step === 'reachBottom' || row.act, `${row.name}: its act`).toBeTruthy()
     }
+  })
+
+  it('should have a matrix file and a property file for every part of every subsystem', () => {
+    const missing: string[] = []
+    for (const kind of ['matrix', 'properties'] as Kind[]) {
+      for (const subsystem of Object.keys(SUBSYSTEMS)) {
+        for (let part = 1; part <= fileCount(subsystem, kind); part++) {
+          const file = `src/test/${kind}/${subsystem}-${part}.test.ts`
+          if (!existsSync(resolve(process.cwd(), file))) missing.push(file)
+        }
+      }
+    }
+    expect(missing, 'copy a file of the same folder to each name').toEqual([])
   })
 
   it('should keep the row names apart', () => {

@@ -9,7 +9,7 @@ import { callHooks, pageStack, resetPages, type PageEntry } from '@/runtime/stac
 import { goBack, openPage, relaunch } from '@/runtime'
 import { settle } from '@/runtime/testHarness'
 import { common } from '@/pages/common/common'
-import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/ui'
+import { hideLoading, showLoading, showMessageBar, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/ui'
 import { logon } from '@/service/UserServer'
 import type { LoginReply } from '@/service/types'
 import { parseBody } from '../../../mock-service/body'
@@ -76,10 +76,12 @@ function decoded(path: string): string {
   }
 }
 
-/** the requests of the row's method so far */
-export function callsOf(row: Pick<Caller, 'handler' | 'm'>): MockRequestRecord[] {
+/** the requests of the row's method (and of its match) so far */
+export function callsOf(row: Pick<Caller, 'handler' | 'm' | 'match'>): MockRequestRecord[] {
   const m = row.m.toLowerCase()
-  return globalThis.__mock.requests().filter((r) => handlerName(decoded(r.path)) === row.handler && methodOf(r).toLowerCase() === m)
+  return globalThis.__mock
+    .requests()
+    .filter((r) => handlerName(decoded(r.path)) === row.handler && methodOf(r).toLowerCase() === m && `${r.query} ${r.body}`.includes(row.match ?? ''))
 }
 
 /** waits until the row's method has been asked `count` times in all, then until every call is answered */
@@ -110,7 +112,7 @@ export async function freshApp(row: Caller, watch: ThrowWatch): Promise<Driver> 
   resetPages()
   setPageLookup()
   host = mount(PageHost, { attachTo: document.body, global: { config: watch.config } })
-  for (const f of [showModal, showToast, showLoading, hideLoading]) vi.mocked(f).mockClear()
+  for (const f of [showModal, showToast, showMessageBar, showLoading, hideLoading]) vi.mocked(f).mockClear()
   return driver
 }
 
@@ -128,18 +130,20 @@ export interface Shown {
   /** modals without a cancel button (questions excluded) */
   modals: ModalOptions[]
   toasts: ToastOptions[]
+  /** the message bar's texts */
+  bars: string[]
 }
 
 export function shown(): Shown {
   return {
     modals: vi.mocked(showModal).mock.calls.map(([o]) => o).filter((o) => o.showCancel === false),
     toasts: vi.mocked(showToast).mock.calls.map(([o]) => o),
+    bars: vi.mocked(showMessageBar).mock.calls.map(([text]) => text),
   }
 }
 
 export function clearShown(): void {
-  vi.mocked(showModal).mockClear()
-  vi.mocked(showToast).mockClear()
+  for (const f of [showModal, showToast, showMessageBar]) vi.mocked(f).mockClear()
 }
 
 /** true when the loading mask was never shown or was hidden after it was last shown */
@@ -171,8 +175,12 @@ export interface Driver {
   exposed<T = Record<string, (...args: unknown[]) => unknown>>(): T
   /** the page component's own state, for what a virtual list keeps out of the DOM */
   state<T = Record<string, unknown>>(): T
-  /** the props of the component that drew the matching element (a picker's names) */
-  propsOf<T = Record<string, unknown>>(selector: string, index?: number, body?: boolean): T
+  /** the names of the one-column picker around the matching element; none while it is not drawn */
+  pickerNames(selector: string): string[]
+  /** emits `event` from the component that drew the matching element, as its widget would (a picker's change, a calendar's select) */
+  emit(selector: string, event: string, ...args: unknown[]): Promise<void>
+  /** waits `ms`: for a page's own delay (a go-back after a save) */
+  pause(ms: number): Promise<void>
   /** the matching elements that are on screen: not inside a closed pop-up */
   shownAll(selector: string): HTMLElement[]
   /** waits until the selector matches (a part drawn after a delay) */
@@ -242,10 +250,21 @@ export const driver: Driver = {
     if (!state) throw new Error(`page ${topEntry().route} shows no component`)
     return state as T
   },
-  propsOf<T>(selector: string, index = 0, body?: boolean) {
-    const el = find(selector, body)[index] as (HTMLElement & { __vueParentComponent?: { props: unknown } }) | undefined
+  pickerNames(selector) {
+    type Instance = { props: Record<string, unknown>; parent: Instance | null }
+    const el = find(selector, true)[0] as (HTMLElement & { __vueParentComponent?: Instance }) | undefined
+    for (let at = el?.__vueParentComponent; at; at = at.parent ?? undefined) if (Array.isArray(at.props.names)) return at.props.names as string[]
+    return []
+  },
+  async emit(selector, event, ...args) {
+    const el = find(selector, true)[0] as (HTMLElement & { __vueParentComponent?: { emit(e: string, ...a: unknown[]): void } }) | undefined
     if (!el?.__vueParentComponent) throw new Error(`no component draws ${selector} on ${topEntry().route}`)
-    return el.__vueParentComponent.props as T
+    el.__vueParentComponent.emit(event, ...args)
+    await quiet()
+  },
+  async pause(ms) {
+    await pause(ms)
+    await quiet()
   },
   shownAll: (selector) =>
     find(selector, true).filter((e) => {

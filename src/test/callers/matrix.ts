@@ -32,9 +32,11 @@ function afterFaultOf(row: Caller, kind: TransportFault): 'before' | 'good' {
 /** exactly what the page must show for the fault */
 export function expectedShown(feedback: Feedback, kind: TransportFault): Shown {
   const text = FAULT_TEXT[kind]
-  if (feedback === 'nothing' || 'bar' in feedback) return { modals: [], toasts: [] }
-  if ('modal' in feedback) return { modals: [expect.objectContaining({ title: feedback.modal, content: feedback.content ?? text })], toasts: [] }
-  return { modals: [], toasts: [expect.objectContaining({ title: feedback.toast === true ? text : feedback.toast })] }
+  const none: Shown = { modals: [], toasts: [], bars: [] }
+  if (feedback === 'nothing') return none
+  if ('modal' in feedback) return { ...none, modals: [expect.objectContaining({ title: feedback.modal, content: feedback.content ?? text })] }
+  if ('bar' in feedback) return { ...none, bars: [feedback.bar === true ? text : feedback.bar] }
+  return { ...none, toasts: [expect.objectContaining({ title: feedback.toast === true ? text : feedback.toast })] }
 }
 
 /** what a page shows while its call is held: the probe of a load row before the call's data */
@@ -84,7 +86,7 @@ async function faultRun(row: Caller, watch: ThrowWatch, kind: TransportFault, bl
   await reach(row)
   const before = row.step === 'load' ? blank : row.probe(driver)
   row.change?.(globalThis.__mock.state)
-  await mockFault(row.m, kind)
+  await mockFault(row.m, kind, 1, 0, row.match)
   clearShown()
   await takeStep(row)
   expect(shown(), `${kind}: the feedback`).toEqual(expectedShown(feedbackOf(row, kind), kind))
@@ -102,7 +104,7 @@ async function lateRun(row: Caller, watch: ThrowWatch): Promise<void> {
   try {
     await reach(row)
     row.change?.(globalThis.__mock.state)
-    await mockFault(row.m, 'delay', 1, DELAY_MS)
+    await mockFault(row.m, 'delay', 1, DELAY_MS, row.match)
     const count = callsOf(row).length + 1
     const sending = takeStep(row).catch((e: unknown) => e)
     await expect.poll(() => callsOf(row).length, { timeout: 5000, interval: 10 }).toBeGreaterThanOrEqual(count)
@@ -113,7 +115,7 @@ async function lateRun(row: Caller, watch: ThrowWatch): Promise<void> {
     await sending
     await quiet()
     const left = await timers.left()
-    expect(shown(), 'delay: nothing shows after the page closed').toEqual({ modals: [], toasts: [] })
+    expect(shown(), 'delay: nothing shows after the page closed').toEqual({ modals: [], toasts: [], bars: [] })
     expect(maskGone(), 'delay: no loading mask is left').toBe(true)
     expect(left, 'delay: no timer remains').toEqual([])
     expect(watch.seen(), 'delay: throws nothing').toEqual([])

@@ -13,6 +13,7 @@ export function uiMock(original: Ui): Ui {
     showToast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
+    showMessageBar: vi.fn(),
     showActionSheet: vi.fn(async () => -1),
   }
 }

@@ -7,7 +7,7 @@ import { HANDLERS } from '../../../mock-service/handlers'
 import type { Answer, Method } from '../../../mock-service/handlers/types'
 import { watchThrows, type ThrowWatch } from '../throwsNothing'
 import { mockUrl } from '../mock'
-import { closeApp, freshApp } from './driver'
+import { callsOf, closeApp, freshApp } from './driver'
 import { oddReply, oddReplyArb, pathsOf } from './mutate'
 import { closePages, reach, takeStep } from './steps'
 import type { Caller } from './types'
@@ -18,28 +18,39 @@ const REPLAY = process.env.FC_SEED ? { seed: Number(process.env.FC_SEED), path: 
 /** a good run and the odd runs, each of a few hundred milliseconds */
 const ROW_MS = 20_000 + RUNS * 2_000
 
-/** the reply the mock gave the row's call on a good run */
+/** the reply the mock gave the row's call on a good run (of the step's calls of the method, the first the row matches) */
 async function goodReply(row: Caller, watch: ThrowWatch): Promise<unknown> {
   const table = HANDLERS[row.handler]
   const key = Object.keys(table).find((k) => k.toLowerCase() === row.m.toLowerCase())
   if (!key) throw new Error(`the mock answers no ${row.handler}.${row.m}`)
   const real: Method = table[key]
-  let reply: unknown
-  const keep = async (answer: Answer) => (reply = structuredClone(await answer)) as Awaited<Answer>
+  // handlers run in the order the log lists their calls: one slot per call, filled when answered
+  const replies: Array<Promise<unknown>> = []
+  const keep = (answer: Answer) => {
+    const reply = Promise.resolve(answer).then((r) => structuredClone(r))
+    replies.push(reply)
+    return reply as Answer
+  }
   table[key] = typeof real === 'function' ? (ctx) => keep(real(ctx)) : { open: true, run: (ctx) => keep(real.run(ctx)) }
+  const anyForm = { ...row, match: undefined }
+  let at = -1
   try {
     await freshApp(row, watch)
     await reach(row)
+    const before = callsOf(anyForm).length
+    const skipped = replies.length
     await takeStep(row)
+    const mine = callsOf(anyForm).slice(before).findIndex((r) => `${r.query} ${r.body}`.includes(row.match ?? ''))
+    if (mine >= 0) at = skipped + mine
   } finally {
     table[key] = real
   }
-  if (reply === undefined) throw new Error(`${row.name}: no good reply seen`)
-  return reply
+  if (at < 0 || !replies[at]) throw new Error(`${row.name}: no good reply seen`)
+  return replies[at]
 }
 
-async function answerWith(m: string, reply: unknown): Promise<void> {
-  const res = await fetch(`${mockUrl()}__mock/answer`, { method: 'POST', body: JSON.stringify({ m, reply, times: 1 }) })
+async function answerWith(row: Caller, reply: unknown): Promise<void> {
+  const res = await fetch(`${mockUrl()}__mock/answer`, { method: 'POST', body: JSON.stringify({ m: row.m, reply, times: 1, match: row.match }) })
   if (!res.ok) throw new Error(`the mock would not arm the answer: ${await res.text()}`)
 }
 
@@ -81,7 +92,7 @@ export function propertyRuns(rows: readonly Caller[]): void {
             await freshApp(row, watch)
             watch.clear()
             await reach(row)
-            await answerWith(row.m, oddReply(good, odd, paths))
+            await answerWith(row, oddReply(good, odd, paths))
             await takeStep(row)
             expect(watch.seen(), 'throws nothing').toEqual([])
             expect(missingTexts(row), 'the fixed texts still show').toEqual([])

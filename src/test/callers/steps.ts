@@ -36,8 +36,9 @@ export async function reach(row: Caller): Promise<void> {
 /** sends the row's call once, and waits until it (and whatever it set off) is answered */
 export async function takeStep(row: Caller): Promise<void> {
   const count = callsOf(row).length + 1
-  void send(row)
+  const sending = send(row)
   await answered(row, count)
+  await sending
 }
 
 async function send(row: Caller): Promise<void> {

@@ -14,7 +14,7 @@ export type Step = 'load' | 'show' | 'pullDown' | 'reachBottom' | 'tap' | 'handB
  * The failure feedback: a modal and its title (its content the failure's errMsg unless given),
  * a toast (the errMsg, or a fixed text), the message bar, or nothing.
  */
-export type Feedback = { modal: string; content?: string } | { toast: true | string } | { bar: true } | 'nothing'
+export type Feedback = { modal: string; content?: string } | { toast: true | string } | { bar: true | string } | 'nothing'
 
 export type TransportFault = Exclude<FaultKind, 'delay'>
 
@@ -40,6 +40,8 @@ export interface Caller {
   feedback: Feedback | ((kind: TransportFault) => Feedback)
   /** after a failure the probe reads what it read before the step, or (where the page keeps the user's change) what success shows */
   afterFault?: 'before' | 'good' | ((kind: TransportFault) => 'before' | 'good')
+  /** where a step sends several calls of the method: a text of this row's call's query or body, which the faults and answers match */
+  match?: string
   /** this row's wire form among the method's forms, checked on the good run */
   wire?: (r: MockRequestRecord) => boolean
   /** texts the page shows whatever the reply holds */

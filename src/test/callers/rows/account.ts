@@ -1,5 +1,36 @@
-// Subsystem 4: the me tab and the account pages.
-import type { Caller } from '../types'
+// Subsystem 4: the me tab, favourites, browsing history, sub-accounts and the SMS dialog.
+import { daysBack } from '../../../../mock-service/footprints'
+import type { Driver } from '../driver'
+import type { Caller, Feedback, TransportFault } from '../types'
+
+const EDITOR = 'pages/SubAccount/M_SubAccountChange'
+const OWNER_PHONE = '13800000001'
+/** the editor goes back this long after a save */
+const BACK_MS = 1100
+
+/** a direct request: its transport failure is silent; a body that is no JSON record is a refusal without a message */
+const direct =
+  (refused: (text: true | string) => Feedback) =>
+  (kind: TransportFault): Feedback =>
+    kind === 'drop' ? 'nothing' : refused(kind === 'refuse' ? true : '')
+
+const favourites = (d: Driver) => d.all('[data-test="card"]').length
+const dialog = '.yzmModal'
+
+/** the SMS dialog's code, as the owner's phone received it */
+async function typeOwnerCode(d: Driver): Promise<void> {
+  await d.tap(`${dialog} .yzmModal__send`, 0, true)
+  const reply = await fetch(`${globalThis.__mock.url}__mock/sms-code`, { method: 'POST', body: JSON.stringify({ phone: OWNER_PHONE }) })
+  const { code } = (await reply.json()) as { code: string }
+  await d.type(`${dialog} .yzmModal__code`, code, 0, true)
+}
+
+async function fillAccount(d: Driver, name: string): Promise<void> {
+  const fields = ['.account__field input']
+  await d.type(fields[0], name, 0)
+  await d.type(fields[0], 'abcd1234', 1)
+  await d.type(fields[0], '张二', 2)
+}
 
 export const accountRows: Caller[] = [
   {
@@ -9,9 +40,210 @@ export const accountRows: Caller[] = [
     account: 'owner',
     route: 'pages/tabMe/tabMe',
     step: 'show',
-    change: (state) => (state.users.find((u) => u.Phone === '13800000001')!.UserName = '改过的名字'),
+    change: (state) => (state.users.find((u) => u.Phone === OWNER_PHONE)!.UserName = '改过的名字'),
     probe: (d) => [d.text('[data-test="name"]'), d.text('[data-test="company"]')],
     feedback: { modal: '加载异常' },
     fixed: ['注 销', '皇冠会员'],
+  },
+  {
+    name: 'favourites: the list',
+    handler: 'userserver',
+    m: 'UAPage',
+    account: 'owner',
+    route: 'pages/UserCollection/UserCollection',
+    step: 'load',
+    probe: favourites,
+    feedback: { modal: '加载异常' },
+    fixed: ['管理', '分享'],
+  },
+  {
+    name: 'favourites: delete the chosen',
+    handler: 'userserver',
+    m: 'deleteUAGoods',
+    account: 'owner',
+    route: 'pages/UserCollection/UserCollection',
+    step: 'tap',
+    async ready(d) {
+      await d.tap('[data-test="manage"]')
+      await d.tap('[data-test="picture"]')
+    },
+    act: (d) => d.tap('[data-test="delete"]'),
+    probe: (d) => [favourites(d), d.all('[data-test="mark"]').length],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body.startsWith('&m=deleteUAGoods&itemSign=') && r.body.includes('_&t='),
+    fixed: ['管理', '分享'],
+  },
+  {
+    name: 'favourites: share the chosen as a link',
+    handler: 'userserver',
+    m: 'shareUAGoods',
+    account: 'owner',
+    route: 'pages/UserCollection/UserCollection',
+    step: 'tap',
+    async ready(d) {
+      await d.tap('[data-test="share"]')
+      await d.tap('[data-test="picture"]')
+      await d.tap('[data-test="shareSelected"]')
+      await d.tap('.typePopup [data-choice="link"]', 0, true)
+      await d.type('.talkPopup textarea', '好货', 0, true)
+    },
+    act: (d) => d.tap('.talkPopup .flow-confirm', 0, true),
+    probe: (d) => [d.shownAll('.talkPopup textarea').length, d.shownAll('.sharePopup .entry').length],
+    feedback: { modal: '加载异常' },
+    wire: (r) => !new URLSearchParams(r.body).has('type'),
+    fixed: ['管理', '分享'],
+  },
+  {
+    name: 'favourites: share the chosen as a picture',
+    handler: 'userserver',
+    m: 'shareUAGoods',
+    account: 'owner',
+    route: 'pages/UserCollection/UserCollection',
+    step: 'tap',
+    async ready(d) {
+      await d.tap('[data-test="share"]')
+      await d.tap('[data-test="picture"]')
+      await d.tap('[data-test="shareSelected"]')
+    },
+    act: (d) => d.tap('.typePopup [data-choice="picture"]', 0, true),
+    probe: (d) => d.shownAll('.sharePopup .entry').length,
+    feedback: { modal: '加载异常' },
+    wire: (r) => new URLSearchParams(r.body).get('type') === '1',
+    fixed: ['管理', '分享'],
+  },
+  {
+    name: 'history: the days with footprints',
+    handler: 'userserver',
+    m: 'userFootMarkTotal',
+    account: 'owner',
+    route: 'pages/M_Historys/M_Historys',
+    step: 'load',
+    probe: (d) => d.texts('[data-test="day"]'),
+    feedback: 'nothing',
+    fixed: ['展开日历'],
+  },
+  {
+    name: 'history: the first days',
+    handler: 'userserver',
+    m: 'userFootMarkDetail',
+    account: 'owner',
+    route: 'pages/M_Historys/M_Historys',
+    step: 'load',
+    // the newest day's section, which the first of the three asks
+    probe: (d) => d.texts('[data-test="day"]').includes(daysBack(1)),
+    feedback: 'nothing',
+    wire: (r) => r.method === 'GET',
+    fixed: ['展开日历'],
+  },
+  {
+    name: 'history: a tapped day',
+    handler: 'userserver',
+    m: 'userFootMarkDetail',
+    account: 'owner',
+    route: 'pages/M_Historys/M_Historys',
+    step: 'tap',
+    // a day tapped again changes nothing: another day first
+    async act(d) {
+      for (const back of [20, 9]) {
+        const [y, m, day] = daysBack(back).split('-').map(Number)
+        await d.emit('.van-calendar', 'select', new Date(y, m - 1, day))
+      }
+    },
+    match: `"date":"${daysBack(9)}"`,
+    // the tapped day's section (the next listed day is asked after it)
+    probe: (d) => d.texts('[data-test="day"]').includes(daysBack(9)),
+    feedback: 'nothing',
+    wire: (r) => r.method === 'POST',
+    fixed: ['展开日历'],
+  },
+  {
+    name: 'sub-accounts: the list',
+    handler: 'companyserver',
+    m: 'slc_CUserList',
+    account: 'owner',
+    route: 'pages/SubAccount/SubAccount',
+    step: 'load',
+    probe: (d) => d.texts('.subAccount__name'),
+    feedback: direct((text) => ({ modal: '失败', content: text === true ? undefined : text })),
+    fixed: ['新建子账号'],
+  },
+  {
+    name: 'sub-account editor: the account',
+    handler: 'companyserver',
+    m: 'slc_CUserInfo',
+    account: 'owner',
+    route: EDITOR,
+    query: '?uid=U1002',
+    step: 'load',
+    probe: (d) => d.all('.account__field input').map((i) => (i as HTMLInputElement).value),
+    feedback: direct((text) => ({ toast: text })),
+    fixed: [],
+  },
+  {
+    name: 'sub-account editor: add',
+    handler: 'companyserver',
+    m: 'slc_AddCUser',
+    account: 'owner',
+    route: EDITOR,
+    step: 'tap',
+    ready: (d) => fillAccount(d, 'zhang2'),
+    async act(d) {
+      await d.tap('.account__done')
+      await d.pause(BACK_MS)
+    },
+    probe: (d) => d.top().route,
+    feedback: direct((text) => ({ bar: text })),
+    fixed: [],
+  },
+  {
+    name: 'sub-account editor: change',
+    handler: 'companyserver',
+    m: 'slc_ModifyCUser',
+    account: 'owner',
+    route: EDITOR,
+    query: '?uid=U1002',
+    step: 'tap',
+    ready: (d) => d.type('.account__field input', '李红', 2),
+    async act(d) {
+      await d.tap('.account__done')
+      await d.pause(BACK_MS)
+    },
+    probe: (d) => d.top().route,
+    feedback: direct((text) => ({ bar: text })),
+    fixed: [],
+  },
+  {
+    name: 'sub-account editor: delete',
+    handler: 'companyserver',
+    m: 'slc_DeleteCUser',
+    account: 'owner',
+    route: EDITOR,
+    query: '?uid=U1002',
+    step: 'tap',
+    async ready(d) {
+      await d.tap('.account__delete')
+      await typeOwnerCode(d)
+    },
+    async act(d) {
+      await d.tap(`${dialog} .yzmModal__ok`, 0, true)
+      await d.pause(BACK_MS)
+    },
+    probe: (d) => d.top().route,
+    feedback: direct((text) => ({ toast: text })),
+    fixed: [],
+  },
+  {
+    name: 'SMS dialog: a code',
+    handler: 'companyserver',
+    m: 'companyUserPhoneMessage',
+    account: 'owner',
+    route: EDITOR,
+    query: '?uid=U1002',
+    step: 'tap',
+    ready: (d) => d.tap('.account__delete'),
+    act: (d) => d.tap(`${dialog} .yzmModal__send`, 0, true),
+    probe: (d) => d.shownAll(`${dialog} .yzmModal__wait`).length,
+    feedback: direct((text) => ({ toast: text })),
+    fixed: ['确认授权'],
   },
 ]

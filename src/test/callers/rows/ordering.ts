@@ -22,8 +22,6 @@ function seeded() {
 }
 
 const tabNos = (d: Driver) => d.all('[data-test="row"]').map((r) => r.querySelector('.second span')?.textContent?.trim() ?? '')
-/** the names a picker offers; none while it is not drawn */
-const pickerNames = (d: Driver, test: string) => (d.all(`[data-test="${test}"]`).length ? d.propsOf<{ names: string[] }>(`[data-test="${test}"]`).names : [])
 const rowOf = (d: Driver, tabNo: string) => tabNos(d).indexOf(tabNo)
 const tapRow = (d: Driver, tabNo: string) => d.tap('[data-test="rowHead"]', rowOf(d, tabNo))
 /** a button in an open Tab's details */
@@ -261,7 +259,7 @@ export const orderingRows: Caller[] = [
     account: 'owner',
     route: CENTRE,
     step: 'load',
-    probe: (d) => pickerNames(d, 'shopPicker'),
+    probe: (d) => d.pickerNames('[data-test="shopPicker"]'),
     feedback: { modal: '加载异常' },
     fixed: CENTRE_FIXED,
   },
@@ -273,7 +271,7 @@ export const orderingRows: Caller[] = [
     route: CENTRE,
     query: '?type=0&ywy=1',
     step: 'load',
-    probe: (d) => pickerNames(d, 'customerPicker'),
+    probe: (d) => d.pickerNames('[data-test="customerPicker"]'),
     feedback: { modal: '加载异常' },
     wire: (r) => r.query.startsWith('?m=ywy_CompanyList') && r.body === '',
     fixed: CENTRE_FIXED,
@@ -286,12 +284,8 @@ export const orderingRows: Caller[] = [
     route: CENTRE,
     query: '?type=0&ywy=1',
     step: 'tap',
-    async act(d) {
-      const picker = d.all('[data-test="customerPicker"]')[0] as HTMLElement & { __vueParentComponent?: { emit(e: string, i: number): void } }
-      picker.__vueParentComponent!.emit('change', 1)
-      await d.quiet()
-    },
-    probe: (d) => pickerNames(d, 'shopPicker'),
+    act: (d) => d.emit('[data-test="customerPicker"]', 'change', 1),
+    probe: (d) => d.pickerNames('[data-test="shopPicker"]'),
     feedback: { modal: '加载异常' },
     fixed: CENTRE_FIXED,
   },
@@ -479,7 +473,7 @@ export const orderingRows: Caller[] = [
     account: 'owner',
     route: 'pages/Customized/M_Customizedapply/M_Customizedapply',
     step: 'load',
-    probe: (d) => pickerNames(d, 'material'),
+    probe: (d) => d.pickerNames('[data-test="material"]'),
     feedback: { modal: '加载异常' },
     fixed: ['提交申请'],
   },
@@ -516,8 +510,7 @@ export const orderingRows: Caller[] = [
       ]) {
         await d.type(`[data-test="${key}"]`, value)
       }
-      const material = d.all('[data-test="material"]')[0] as HTMLElement & { __vueParentComponent?: { emit(e: string, i: number): void } }
-      material.__vueParentComponent!.emit('change', 1)
+      await d.emit('[data-test="material"]', 'change', 1)
       await d.tap('[data-test="addPicture"]')
     },
     act: (d) => d.tap('[data-test="submit"]'),

@@ -1,0 +1,53 @@
+// Subsystem 3: the marketing materials and the video gallery and player.
+import type { Caller } from '../types'
+
+export const promotionRows: Caller[] = [
+  {
+    name: 'marketing: the sales aids',
+    handler: 'activity',
+    m: 'getValueServices',
+    account: 'owner',
+    route: 'pages/Marketing/Marketing',
+    step: 'load',
+    probe: (d) => d.all('[data-test="entry"]').length,
+    feedback: { modal: '加载异常' },
+    fixed: [],
+  },
+  {
+    name: 'marketing: exchange one',
+    handler: 'activity',
+    m: 'exchangeValueServices',
+    account: 'owner',
+    route: 'pages/Marketing/Marketing',
+    step: 'tap',
+    act: (d) => d.tap('[data-test="entry"] [data-test="action"]'),
+    probe: (d) => d.text('[data-test="entry"] [data-test="action"]'),
+    feedback: { modal: '' },
+    fixed: [],
+  },
+  {
+    name: 'video gallery: the videos',
+    handler: 'fhomeserver',
+    m: 'getVideoList',
+    account: 'owner',
+    route: 'pages/VideoMuseum/VideoMuseum',
+    step: 'load',
+    probe: (d) => [d.all('[data-test="video"]').length, d.all('[data-test="none"]').length],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.query === '?m=getVideoList&s=6',
+    fixed: ['返回首页'],
+  },
+  {
+    name: 'video player: one video',
+    handler: 'fhomeserver',
+    m: 'getVideoList',
+    account: 'owner',
+    route: 'pages/VideoDetails/VideoDetails',
+    query: '?vl_SID=V1001',
+    step: 'load',
+    probe: (d) => [d.top().title.value, d.all('[data-test="player"] video').length],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.query === '?m=getVideoList&sid=V1001&s=6',
+    fixed: [],
+  },
+]
