@@ -25,17 +25,17 @@ export function watchTimers(): TimerWatch {
 
   const wrapSet = (kind: Kind) =>
     function (handler: unknown, ms?: unknown, ...args: unknown[]) {
-      let id: unknown
+      const self: { id?: unknown } = {}
       const run =
         typeof handler === 'function'
           ? (...a: unknown[]) => {
-              if (kind === 'timeout') live.delete(id)
+              if (kind === 'timeout') live.delete(self.id)
               return (handler as (...x: unknown[]) => unknown)(...a)
             }
           : handler
-      id = saved[kind === 'timeout' ? 'setTimeout' : 'setInterval'](run, ms, ...args)
-      live.set(id, { kind, ms: Number(ms) || 0, at: where() })
-      return id
+      self.id = saved[kind === 'timeout' ? 'setTimeout' : 'setInterval'](run, ms, ...args)
+      live.set(self.id, { kind, ms: Number(ms) || 0, at: where() })
+      return self.id
     }
   const wrapClear = (name: 'clearTimeout' | 'clearInterval') =>
     function (id: unknown) {

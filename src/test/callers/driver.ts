@@ -97,8 +97,9 @@ export async function answered(row: Caller, count: number): Promise<MockRequestR
 export async function signInAs(account: Account): Promise<void> {
   const { phone, password } = ACCOUNTS[account]
   let reply: LoginReply | undefined
-  await logon({ Phone: phone, Password: password }, { successCallBack: (res) => (reply = res.data) })
-  if (!reply?.ToKen) throw new Error(`sign-in of ${phone} refused`)
+  let failure = ''
+  await logon({ Phone: phone, Password: password }, { successCallBack: (res) => (reply = res.data), FailCallBack: (f) => (failure = JSON.stringify(f)) })
+  if (!reply?.ToKen) throw new Error(`sign-in of ${phone} refused: ${failure || JSON.stringify(reply)}`)
   common.methods.saveLoginState(reply, password)
 }
 

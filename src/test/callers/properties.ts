@@ -7,7 +7,7 @@ import { HANDLERS } from '../../../mock-service/handlers'
 import type { Answer, Method } from '../../../mock-service/handlers/types'
 import { watchThrows, type ThrowWatch } from '../throwsNothing'
 import { mockUrl } from '../mock'
-import { callsOf, closeApp, freshApp } from './driver'
+import { callsOf, closeApp, driver, freshApp } from './driver'
 import { oddReply, oddReplyArb, pathsOf } from './mutate'
 import { closePages, reach, takeStep } from './steps'
 import type { Caller } from './types'
@@ -92,10 +92,13 @@ export function propertyRuns(rows: readonly Caller[]): void {
             await freshApp(row, watch)
             watch.clear()
             await reach(row)
+            const opened = row.step !== 'load'
+            if (opened) expect(missingTexts(row), 'the fixed texts before the step').toEqual([])
             await answerWith(row, oddReply(good, odd, paths))
             await takeStep(row)
             expect(watch.seen(), 'throws nothing').toEqual([])
-            expect(missingTexts(row), 'the fixed texts still show').toEqual([])
+            // a reply taken as success may close the page (a save goes back): then there is nothing to read
+            if (driver.top().route === row.route) expect(missingTexts(row), 'the fixed texts still show').toEqual([])
             expect(markupElements(row), 'no element from the markup').toEqual([])
             await closePages()
             expect(watch.seen(), 'throws nothing once closed').toEqual([])

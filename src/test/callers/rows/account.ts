@@ -54,7 +54,7 @@ export const accountRows: Caller[] = [
     step: 'load',
     probe: favourites,
     feedback: { modal: '加载异常' },
-    fixed: ['管理', '分享'],
+    fixed: ['已经到底了'],
   },
   {
     name: 'favourites: delete the chosen',
@@ -71,7 +71,7 @@ export const accountRows: Caller[] = [
     probe: (d) => [favourites(d), d.all('[data-test="mark"]').length],
     feedback: { modal: '加载异常' },
     wire: (r) => r.body.startsWith('&m=deleteUAGoods&itemSign=') && r.body.includes('_&t='),
-    fixed: ['管理', '分享'],
+    fixed: ['已经到底了'],
   },
   {
     name: 'favourites: share the chosen as a link',
@@ -91,7 +91,7 @@ export const accountRows: Caller[] = [
     probe: (d) => [d.shownAll('.talkPopup textarea').length, d.shownAll('.sharePopup .entry').length],
     feedback: { modal: '加载异常' },
     wire: (r) => !new URLSearchParams(r.body).has('type'),
-    fixed: ['管理', '分享'],
+    fixed: ['已经到底了'],
   },
   {
     name: 'favourites: share the chosen as a picture',
@@ -109,7 +109,7 @@ export const accountRows: Caller[] = [
     probe: (d) => d.shownAll('.sharePopup .entry').length,
     feedback: { modal: '加载异常' },
     wire: (r) => new URLSearchParams(r.body).get('type') === '1',
-    fixed: ['管理', '分享'],
+    fixed: ['已经到底了'],
   },
   {
     name: 'history: the days with footprints',

@@ -47,7 +47,7 @@ export const orderingRows: Caller[] = [
     probe: (d) => [popupOpen(d), popupTabs(d)],
     feedback: { modal: '加载异常' },
     wire: (r) => 't' in JSON.parse(r.body),
-    fixed: ['去下单'],
+    fixed: ['加入购物车'],
   },
   {
     name: 'order pop-up: Tabs again after the default branches',
@@ -67,7 +67,7 @@ export const orderingRows: Caller[] = [
     probe: (d) => popupTabs(d),
     feedback: { modal: '加载异常' },
     wire: (r) => !('t' in JSON.parse(r.body)),
-    fixed: ['去下单'],
+    fixed: ['加入购物车'],
   },
   {
     name: 'order pop-up: save a count',
@@ -84,7 +84,7 @@ export const orderingRows: Caller[] = [
     act: (d) => d.tap(`${POPUP} [data-test="plus"]`, 0, true),
     probe: (d) => [(d.all(`${POPUP} [data-test="count"]`, true)[0] as HTMLInputElement | undefined)?.value, d.texts(`${POPUP} [data-test="line"]`, true)],
     feedback: { modal: '加载异常' },
-    fixed: ['去下单'],
+    fixed: ['加入购物车'],
   },
   {
     name: 'order pop-up: submit a group order',

@@ -10,7 +10,7 @@ import type { Caller } from '../types'
 const PENDANT = SEED_PICKS.pendant.ItemSign
 const CARD = '[data-test="recommended"] .itemPanel'
 const GRID_FIXED = ['筛选', '人气', '销量', '重量：']
-const ITEM_FIXED = ['去下单']
+const ITEM_FIXED = ['加入购物车']
 
 /** the home tab's first recommended card, drawn below the fold once the first slide is in */
 const homeCard = (d: Driver) => d.waitFor(CARD)
@@ -266,6 +266,6 @@ export const shellRows: Caller[] = [
     probe: (d) => d.all('.talk-text', true).filter((e) => e.closest<HTMLElement>('.van-popup')?.style.display !== 'none').length,
     feedback: { modal: '加载异常' },
     wire: (r) => /^\?sid=%22%22&m=itemInfo1&ItemSign=[^&]+&s=6$/.test(r.query),
-    fixed: ['款图及话术'],
+    fixed: ITEM_FIXED,
   },
 ]
