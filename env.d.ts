@@ -10,6 +10,13 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_UA_MARKER: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_CHAT_SCRIPT_URL?: string
+  readonly VITE_CHAT_SCRIPT_INTEGRITY?: string
+  readonly VITE_CHAT_LINK?: string
+  readonly VITE_CHAT_CODE?: string
+  readonly VITE_CHAT_SIGN_KEY?: string
+  readonly VITE_CHAT_COMMAND?: string
+  readonly VITE_POINTS_MALL_URL?: string
   readonly VITE_HOTLINE: string
 }
 

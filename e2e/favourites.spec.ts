@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { shoot } from './shots'
 import { signIn, tabBar } from './signIn'
+import { orderFirstChoice } from './popupOrder'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -80,15 +81,8 @@ test('favourites are shared as a link, one deleted and one ordered', async ({ pa
 
   await cards.nth(0).locator('[data-test="order"]').click()
   const popup = page.locator('.popupOrder')
-  await expect(popup.locator('[data-test="tab"]').first()).toBeVisible()
-  await popup.locator('[data-test="tab"] .branchName').first().click()
-  await popup.locator('[data-test="purity"]').first().click()
-  if (await popup.locator('[data-test="colour"]').count()) await popup.locator('[data-test="colour"]').first().click()
-  if (await popup.locator('[data-test="size"]').count()) await popup.locator('[data-test="size"]').first().click()
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  await expect.poll(async () => (await mock.requests()).filter((r) => r.query.includes('m=modifyTabGoods_2')).length).toBe(1)
+  await orderFirstChoice(page, popup)
+  expect((await mock.requests()).filter((r) => r.query.includes('m=modifyTabGoods_2'))).toHaveLength(1)
   await popup.locator('[data-test="submit"]').click()
   await expect(popup).toBeHidden()
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './signIn'
-import { ITEM_PICKS } from '../mock-service/handlers/itemMethods'
+import { PROMOTION_PICKS } from '../mock-service/promotions'
+import { orderFirstChoice } from './popupOrder'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -65,15 +66,8 @@ test('an item opened from a card is favourited, its share sheet opened and cance
 
   await details.locator('[data-test="order"]').click()
   const popup = page.locator('.popupOrder')
-  await expect(popup.locator('[data-test="tab"]').first()).toBeVisible()
-  await popup.locator('[data-test="tab"] .branchName').first().click()
-  await popup.locator('[data-test="purity"]').first().click()
-  if (await popup.locator('[data-test="colour"]').count()) await popup.locator('[data-test="colour"]').first().click()
-  if (await popup.locator('[data-test="size"]').count()) await popup.locator('[data-test="size"]').first().click()
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  await expect.poll(async () => (await mock.requests()).filter((r) => r.query.includes('m=modifyTabGoods_2')).length).toBe(1)
+  await orderFirstChoice(page, popup)
+  expect((await mock.requests()).filter((r) => r.query.includes('m=modifyTabGoods_2'))).toHaveLength(1)
   await expect(popup.locator('[data-test="line"]').first()).toBeVisible()
   await popup.locator('[data-test="submit"]').click()
   await expect(popup).toBeHidden()
@@ -83,7 +77,7 @@ test('an item opened from a card is favourited, its share sheet opened and cance
 
 test('a group-order item page joins the open group through the pop-up', async ({ page }, testInfo) => {
   await signIn(page)
-  const sign = ITEM_PICKS.withoutVideo
+  const sign = PROMOTION_PICKS.offers[1]
   await page.evaluate((s) => window.__pages!.openPage(`/pages/ItemDetails/ItemDetails?ItemSign=${s}&Collage=PD2502`), sign)
   const details = item(page)
   await expect(details.locator('[data-test="group"]')).toContainText('3人已拼4件')

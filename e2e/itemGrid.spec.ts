@@ -4,6 +4,7 @@ import { searchStyles } from '../mock-service/itemSearch'
 import { TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { test, expect, type MockControl } from './fixtures'
+import { addOne } from './popupOrder'
 import { signIn } from './signIn'
 import { shoot } from './shots'
 
@@ -87,11 +88,7 @@ test('a customer scrolls the grid, orders a ring through its pop-up and sees it 
   await chip('purity', variant.purity).click()
   await chip('size', size.HandInch).click()
   await popup.locator('[data-test="tab"] .branchName', { hasText: branch.BranchName }).click()
-  const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  expect((await (await saved).json()).ReturnID).toBe(1)
+  await addOne(page, popup)
   await popup.locator('[data-test="close"]').click()
   await expect(popup).toBeHidden()
 

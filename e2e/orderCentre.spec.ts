@@ -3,6 +3,7 @@ import { SEED_PICKS, TAB_STATUS } from '../mock-service/orders'
 import { seed } from '../mock-service/seed'
 import { SALESMAN } from './accounts'
 import { test, expect } from './fixtures'
+import { addOne } from './popupOrder'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -20,15 +21,6 @@ const necklace = SEED_PICKS.necklace
 
 function rowOf(centre: Locator): Locator {
   return centre.locator('[data-test="row"]').filter({ has: centre.page().locator('.second', { hasText: tabNo }) })
-}
-
-/** one more piece of the chosen purity on the branch's Tab, answering the stock prompt */
-async function addOne(page: Page, popup: Locator) {
-  const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  expect((await (await saved).json()).ReturnID).toBe(1)
 }
 
 test('a customer follows an order from two lines to its review, and his salesman sees it', async ({ page, mock }) => {

@@ -3,6 +3,7 @@ import { CATALOGUE, styleStock } from '../mock-service/catalogue'
 import { searchStyles } from '../mock-service/itemSearch'
 import { OWNER, SALESMAN } from './accounts'
 import { test, expect } from './fixtures'
+import { addOne } from './popupOrder'
 import { fillLogin, logOut, signIn, tabBar } from './signIn'
 import { shoot } from './shots'
 
@@ -78,12 +79,7 @@ test('the owner logs out from the me tab, and the salesman orders for him throug
   const popup = frame(page, GRID).locator('.popupOrder')
   await expect(popup.locator('[data-test="tab"]')).toHaveCount(1)
   await popup.locator('[data-test="tab"] .branchName', { hasText: '金辉总店' }).click()
-  const saved = page.waitForResponse((r) => r.url().includes('m=modifyTabGoods_2'))
-  await popup.locator('[data-test="plus"]').click()
-  const prompt = page.locator('[data-test="prompt"]')
-  if (await prompt.isVisible().catch(() => false)) await prompt.locator('[data-test="promptOk"]').click()
-  expect((await (await saved).json()).ReturnID).toBe(1)
-  expect((await saved).url()).toContain(`tabno=${tabNo}`)
+  expect((await addOne(page, popup)).url()).toContain(`tabno=${tabNo}`)
   await popup.locator('[data-test="close"]').click()
   await expect(popup).toBeHidden()
 

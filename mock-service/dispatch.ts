@@ -2,6 +2,7 @@
 import type { ParsedBody } from './body'
 import { HANDLERS } from './handlers'
 import { refuse, SIGNED_OUT, type Ctx, type Method, type Reply } from './handlers/types'
+import { patched } from './replies'
 import type { MockState } from './seed'
 
 const HANDLER_PATH = /(?:^|\/)ashx\/([^/]+)\.ashx$/i
@@ -61,7 +62,7 @@ export async function callMethod({ handler, m, query, headers, body, state }: Ca
   }
   if (typeof method !== 'function') return method.run(ctx)
   if (!ctx.user) return refuse(SIGNED_OUT)
-  return method({ ...ctx, user: ctx.user })
+  return patched(state, m, await method({ ...ctx, user: ctx.user }))
 }
 
 // A JSON record's plain values also read as fields, so handlers need not care how a field came.

@@ -2,6 +2,7 @@
 // body; the answer is sent as JSON. Each hook is one line here, and listed in the README.
 import { feedHook } from './feed'
 import { setTabStatus } from './orders'
+import { moveSlots } from './promotions'
 import type { MockState } from './seed'
 import { smsCodeHook } from './sms'
 
@@ -11,4 +12,5 @@ export const MOCK_HOOKS: Record<string, MockHook> = {
   feed: (_state, body) => feedHook(body),
   'tab-status': (state, body) => setTabStatus(state, body),
   'sms-code': (state, body) => smsCodeHook(state.sms, body),
+  seckill: (state, body) => moveSlots(state.promotions, body),
 }

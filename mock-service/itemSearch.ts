@@ -61,8 +61,9 @@ const multiple = (wanted: number[], have: readonly number[]) => !wanted.length |
 export function searchStyles(styles: readonly MockStyle[], c: Conditions): MockStyle[] {
   const txt = (c.txt ?? '').trim().toLowerCase()
   const want = {
-    hplb: idList(c.hplb),
-    yjkl: idList(c.yjkl),
+    // goods type and style 0 mean all of them (the hot-sale list and the system shell's "全部" ask so)
+    hplb: idList(c.hplb).filter((id) => id !== 0),
+    yjkl: idList(c.yjkl).filter((id) => id !== 0),
     ejkl: idList(c.ejkl),
     jggy: idList(c.jggy),
     czys: idList(c.czys),

@@ -3,8 +3,9 @@
 // branches. The handlers read and write these through the helpers below.
 import { CATALOGUE, findStyle, type Catalogue, type MockStyle, type MockVariant } from './catalogue'
 import type { MockCompany, MockUser } from './seed'
+import { seedShops, type ShopPlace } from './shops'
 
-export interface MockBranch {
+export interface MockBranch extends ShopPlace {
   BranchID: number
   CompanySID: string
   BranchName: string
@@ -112,16 +113,6 @@ export interface MockCustomOrder {
   lines: MockCustomLine[]
 }
 
-/** a company's delivery address; the default one is what a review ships to */
-export interface MockAddress {
-  adrID: number
-  CompanySID: string
-  adrPerson: string
-  adrPhone: string
-  adrAddresss2: string
-  isDefault: boolean
-}
-
 /** Tabs gathered for one review */
 export interface MockBatch {
   btid: string
@@ -147,7 +138,6 @@ export interface OrderState {
   favourites: Map<string, string[]>
   /** user SID -> the branches the order pop-up offers; none listed means all */
   defaultBranches: Map<string, number[]>
-  addresses: MockAddress[]
   batches: MockBatch[]
   /** running numbers for new Tabs, share orders, lines and batches */
   seq: { tab: number; share: number; line: number; batch: number }
@@ -169,21 +159,11 @@ export const SEED_PICKS = {
 export function seedOrders(companies: readonly MockCompany[], users: readonly MockUser[]): OrderState {
   const state: OrderState = {
     catalogue: CATALOGUE,
-    branches: [
-      { BranchID: 11, CompanySID: 'C1001', BranchName: '金辉总店' },
-      { BranchID: 12, CompanySID: 'C1001', BranchName: '东门分店' },
-      { BranchID: 13, CompanySID: 'C1001', BranchName: '西湖分店' },
-      { BranchID: 21, CompanySID: 'C1002', BranchName: '瑞丰总店' },
-      { BranchID: 22, CompanySID: 'C1002', BranchName: '瑞丰二店' },
-    ].filter((b) => companies.some((c) => c.CompanySID === b.CompanySID)),
+    branches: seedShops().filter((b) => companies.some((c) => c.CompanySID === b.CompanySID)),
     tabs: [],
     shareTabs: [],
     favourites: new Map(),
     defaultBranches: new Map(),
-    addresses: [
-      { adrID: 501, CompanySID: 'C1001', adrPerson: '王金辉', adrPhone: '13800000001', adrAddresss2: '浙江省杭州市上城区解放路88号金辉珠宝行', isDefault: true },
-      { adrID: 502, CompanySID: 'C1001', adrPerson: '李小红', adrPhone: '13800000002', adrAddresss2: '浙江省杭州市西湖区文三路18号', isDefault: false },
-    ],
     batches: [],
     seq: { tab: 10001, share: 20001, line: 1, batch: 1 },
   }
@@ -316,10 +296,6 @@ export function customerCompanies(companies: readonly MockCompany[], user: MockU
 /** IsDCOper 1 and a role other than 7 */
 export function isSalesman(user: MockUser): boolean {
   return user.IsDCOper === 1 && user.DCOperRole !== 7
-}
-
-export function defaultAddress(state: OrderState, CompanySID: string): MockAddress | undefined {
-  return state.addresses.find((a) => a.CompanySID === CompanySID && a.isDefault)
 }
 
 const HOUR = 3_600_000

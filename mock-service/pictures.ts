@@ -6,7 +6,30 @@ const MAX_SIDE = 4000
 const CACHE_LIMIT = 64
 const cache = new Map<string, Buffer>()
 
+// The promotion pages' own pictures, at the shapes their layouts are drawn for.
+const PROMOTION_PICTURES: Readonly<Record<string, readonly [number, number]>> = {
+  'miaosha.png': [750, 360],
+  'zhengdian.jpg': [125, 125],
+  'pindan.jpg': [750, 360],
+  'pin.png': [40, 40],
+  'newitem.png': [750, 420],
+  'specialoffer.png': [750, 360],
+  'bk1.png': [750, 1000],
+  '产品框1.png': [244, 336],
+  'populbang.png': [750, 676],
+  'pb1.png': [690, 380],
+  'pb2.png': [690, 380],
+  'pb3.png': [690, 380],
+  'hotbang.png': [750, 500],
+  'flag1.png': [66, 82],
+  'flag2.png': [66, 82],
+  'flag3.png': [66, 82],
+  'highlyrecommended.png': [750, 560],
+}
+
 export function pictureSize(path: string): { width: number; height: number } {
+  const fixed = PROMOTION_PICTURES[(path.split('/').pop() ?? '').toLowerCase()]
+  if (fixed) return { width: fixed[0], height: fixed[1] }
   const asked = /-(\d{1,4})x(\d{1,4})\.[a-z]+$/i.exec(path)
   if (asked) {
     const width = Math.min(MAX_SIDE, Math.max(1, Number(asked[1])))

@@ -1,9 +1,11 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedAddresses, type MockAddress } from './addresses'
 import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
 import { seedFootprints, type FootprintState } from './footprints'
 import { seedOrders, type OrderState } from './orders'
+import { seedPromotions, type PromotionState } from './promotions'
 import { smsStore, type SmsStore } from './sms'
 import { seedUploads, type UploadStore } from './uploads'
 import { seededPoints, seedValueServices, type ValueServiceState } from './valueServices'
@@ -60,6 +62,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** delivery addresses of every company: see addresses.ts */
+  addresses: MockAddress[]
   uploads: UploadStore
   footprints: FootprintState
   sms: SmsStore
@@ -69,6 +73,8 @@ export interface MockState extends OrderState {
   videos: MockVideo[]
   /** customer companies' addresses, contact persons and phones: see companyProfiles.ts */
   companyProfiles: CompanyProfiles
+  /** flash sales, group orders and the other promotions: see promotions.ts */
+  promotions: PromotionState
 }
 
 export const OWNER_RIGHTS = [
@@ -103,6 +109,8 @@ export function seed(): MockState {
     ...seedOrders(companies, users),
     valueServices: seedValueServices(),
     videos: seedVideos(),
+    addresses: seedAddresses(),
+    promotions: seedPromotions(),
   }
 }
 

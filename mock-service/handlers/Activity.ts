@@ -1,9 +1,9 @@
 // ASHX/Activity.ashx: promotions and value services.
 import type { Methods } from './types'
-import { activityItemMethods } from './itemMethods'
+import { promotionMethods } from './promotionMethods'
 import { valueServiceMethods } from './valueMethods'
 
 export const methods: Methods = {
-  ...activityItemMethods,
+  ...promotionMethods,
   ...valueServiceMethods,
 }

@@ -1,4 +1,5 @@
 // ASHX/SystemServer.ashx: SMS codes.
+import { resetSystemMethods } from './passwordReset'
 import type { Methods } from './types'
 
-export const methods: Methods = {}
+export const methods: Methods = { ...resetSystemMethods }

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildCatalogue, CATALOGUE, STYLE_COUNT } from '../catalogue'
 import { md5Hex } from '../digest'
 import { REVIEW, SEED_PICKS, TAB_STATUS } from '../orders'
+import { RUNNING_SLOT } from '../promotions'
 import { startMockService } from '../server'
 import { BAD_DATA, NO_GOODS, NO_ITEM, NO_SHARE_TAB, NO_TAB, NOT_YOUR_TAB, ORDERED, SAVED, TAB_CLOSED } from './TabServer'
 
@@ -85,7 +86,7 @@ describe('newItemGoodsInfo', () => {
   })
 
   it('opens promotion Tabs apart from the regular ones and answers only the named Tab for a Tab number', async () => {
-    const promo = (await goodsInfo({ itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: 7 })).Tabs as Array<{ TabNo: string; tabGoods: unknown[] }>
+    const promo = (await goodsInfo({ itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: RUNNING_SLOT })).Tabs as Array<{ TabNo: string; tabGoods: unknown[] }>
     expect(promo).toHaveLength(3)
     expect(promo.every((t) => t.tabGoods.length === 0 && !t.TabNo.startsWith(ownTab().TabNo))).toBe(true)
     const one = await goodsInfo({ itemSign: ring.ItemSign, tabno: ownTab(12).TabNo, wtgno: 0, tabType: '', sign1: '' })
@@ -162,7 +163,7 @@ describe('submitTab3', () => {
   const submit = (body: unknown) => call('ASHX/TabServer.ashx?m=submitTab3&s=6', JSON.stringify(body), JSON_TYPE)
 
   it('submits a promotion Tab with its options once, and opens a new one for the next order', async () => {
-    const tabs = (await goodsInfo({ itemSign: ring.ItemSign, tabType: 101, sign1: 3 })).Tabs as Array<{ TabNo: string }>
+    const tabs = (await goodsInfo({ itemSign: ring.ItemSign, tabType: 101, sign1: RUNNING_SLOT })).Tabs as Array<{ TabNo: string }>
     const tabno = tabs[0].TabNo
     expect(await submit([{ tab_no: tabno }])).toMatchObject({ ReturnID: 0, ReturnMessage: NO_GOODS })
     await modify(tabno, change())
@@ -170,7 +171,7 @@ describe('submitTab3', () => {
     expect(await submit([{ tab_no: tabno, needWord: true, tabWord: '福', needLabel: true }])).toMatchObject({ ReturnID: 1, ReturnMessage: ORDERED })
     expect(mock.state.tabs.find((t) => t.TabNo === tabno)).toMatchObject({ tabStatusID: TAB_STATUS.review, CChecked: REVIEW.waiting, tabNeedWord: true, tabWord: '福', tabNeedLabel: true })
     expect(await submit([{ tab_no: tabno }])).toMatchObject({ ReturnID: 0, ReturnMessage: TAB_CLOSED })
-    const next = (await goodsInfo({ itemSign: ring.ItemSign, tabType: 101, sign1: 3 })).Tabs as Array<{ TabNo: string }>
+    const next = (await goodsInfo({ itemSign: ring.ItemSign, tabType: 101, sign1: RUNNING_SLOT })).Tabs as Array<{ TabNo: string }>
     expect(next[0].TabNo).not.toBe(tabno)
   })
 

@@ -17,6 +17,7 @@ import {
   type MockShareTab,
   type MockTab,
 } from '../orders'
+import { promotionOpenRefusal, promotionSubmitRefusal } from '../promotions'
 import type { MockState, MockUser } from '../seed'
 import { ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 import { orderCentreTabMethods } from './orderCentre'
@@ -95,6 +96,8 @@ function newItemGoodsInfo({ fields, state, user }: UserCtx): Reply {
     return refuse('未知的订单类型')
   } else if (tabType !== REGULAR_TAB) {
     if (!sign1 || sign1 === '0') return refuse('活动不存在')
+    const closed = promotionOpenRefusal(state.promotions, state, tabType, sign1, style.ItemSign)
+    if (closed) return refuse(closed)
     tabs = offeredBranches(state, user).map((b) => openTabOf(state, b, user, tabType, sign1))
   } else {
     tabs = offeredBranches(state, user).map((b) => openTabOf(state, b, user))
@@ -163,6 +166,9 @@ function submitTab3({ json, state, user }: UserCtx): Reply {
   if (!isTab(tab)) return tab
   if (tab.tabStatusID !== TAB_STATUS.open) return refuse(TAB_CLOSED)
   if (!tab.lines.some((l) => l.wtg_count > 0)) return refuse(NO_GOODS)
+  // a flash sale past its slot or over its limit, a group that has closed
+  const promotion = promotionSubmitRefusal(state.promotions, state, tab)
+  if (promotion) return refuse(promotion)
   const needWord = x.needWord === true
   const tabWord = typeof x.tabWord === 'string' ? x.tabWord.trim() : ''
   if (needWord && !tabWord) return refuse('请填写字印信息')

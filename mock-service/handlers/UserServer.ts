@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { favouritesOf, styleOf } from '../orders'
 import { AWAITING_APPROVAL } from '../waitingUsers'
 import { ok, refuse, type Ctx, type Methods, type UserCtx } from './types'
+import { resetUserMethods } from './passwordReset'
 import { favouriteMethods, NO_ITEM } from './favourites'
 import { footprintMethods } from './footprints'
 import { shareUserMethods } from './shareMethods'
@@ -80,4 +81,5 @@ export const methods: Methods = {
   ...salesmanToolUserMethods,
   ...userApprovalMethods,
   ...userCenterMethods,
+  ...resetUserMethods,
 }

@@ -8,6 +8,7 @@ import { ok, refuse, type Methods, type UserCtx } from './types'
 
 export { NOT_ALLOWED }
 export const BAD_CODE = '验证码错误'
+const ADDRESS_RIGHT = 'Company_ModifyAddress'
 export const NO_USER = '用户不存在'
 export const NO_NAME = '登录账号不能为空'
 export const NAME_TAKEN = '登录账号已被使用'
@@ -173,7 +174,8 @@ function slc_DeleteCUser({ state, user, fields }: UserCtx) {
 }
 
 function companyUserPhoneMessage({ state, user }: UserCtx) {
-  if (!mayManageAny(state, user)) return refuse(NOT_ALLOWED)
+  // the same code confirms delivery-address changes
+  if (!mayManageAny(state, user) && !user.rights.includes(ADDRESS_RIGHT)) return refuse(NOT_ALLOWED)
   if (!user.Phone) return refuse(NO_PHONE)
   issueCode(state.sms, user.Phone, COMPANY_USERS)
   return ok({ ReturnMessage: '验证码已发送' })

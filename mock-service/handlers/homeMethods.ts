@@ -1,7 +1,7 @@
 // The home tab on the mock: getHomeData with every list filled (pictures of each ImageType,
 // one menu per series, a video, the user's share order) and the goods marked for the caller.
 // homeMethods is spread into FHomeServer's methods.
-import { CATALOGUE, SERIES, styleStock, type MockStyle } from '../catalogue'
+import { SERIES, styleStock, type MockStyle } from '../catalogue'
 import { currentShareTab, favouritesOf, orderedStyles } from '../orders'
 import type { MockState, MockUser } from '../seed'
 import { ok, type Methods, type Reply, type UserCtx } from './types'
@@ -23,13 +23,13 @@ function picture(ImageType: number | string, ImageURL: string, ToURL = '', Text 
   return { ImageType, ImageURL, ToURL, Text, areas }
 }
 
-const styleNo = (n: number) => CATALOGUE.styles[n - 1]
 
 // The service sends more tiles than the row shows, types the app does not know and a type as
 // text; the app copes with each.
 export const HOME_PICTURES: readonly Picture[] = [
+  // three slides, so that the hidden home tab's lazy slides have all loaded while it showed
+  picture(1, 'images/home/banner-promo-710x290.jpg', '_Activity.aspx?apsid=HD2501'),
   picture(1, 'images/home/banner-1-710x290.jpg', 'ItemGrid.aspx?ord=4'),
-  picture(1, 'images/home/banner-2-710x290.jpg', `ItemDetails.aspx?ItemSign=${styleNo(1).ItemSign}`),
   picture(1, 'images/home/banner-3-710x290.jpg', ''),
   picture(2, 'images/home/series-1-320x200.jpg', 'ItemGrid.aspx?xls=1', '', [{ Coordinate: '1,1,0,0', Url: 'ItemGrid.aspx?xls=1&ord=6' }]),
   picture(2, 'images/home/series-2-320x200.jpg', 'ItemGrid.aspx?xls=2'),
@@ -49,7 +49,7 @@ export const HOME_PICTURES: readonly Picture[] = [
   picture(6, 'images/home/splash-750x1334.jpg', ''),
 ]
 
-function cardsFor(state: MockState, user: MockUser, shareItems: readonly string[]): (styles: readonly MockStyle[]) => Reply[] {
+export function cardsFor(state: MockState, user: MockUser, shareItems: readonly string[]): (styles: readonly MockStyle[]) => Reply[] {
   const favourites = new Set(favouritesOf(state, user))
   const ordered = orderedStyles(state, user)
   return (styles) =>

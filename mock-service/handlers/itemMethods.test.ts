@@ -4,7 +4,8 @@ import { md5Hex } from '../digest'
 import { openTabOf, putLine, TAB_STATUS } from '../orders'
 import { startMockService } from '../server'
 import { HOME_VIDEO } from './homeMethods'
-import { COLLAGE_OFFERS, GROUP_OPEN, NO_OFFER, SEEDED_GROUP_ID } from './itemMethods'
+import { GROUP_TARGET, PROMOTION_PICKS, SEEDED_GROUP_ID, SPECIAL_OFFER_ID } from '../promotions'
+import { GROUP_OPEN, NO_OFFER } from './promotionMethods'
 
 const mock = await startMockService({ port: 0 })
 afterAll(() => mock.close())
@@ -53,15 +54,16 @@ describe('getHomeData', () => {
 })
 
 describe('itemInfo1', () => {
-  it('should answer every catalogue item in each of the four modes', async () => {
-    const modes = ['', 'Seckill=MS2501', 'spoffer=TJ2501', 'Collage=PD2502']
+  it('should answer every catalogue item in each of the four modes, with terms only where the promotion holds the item', async () => {
+    const modes = ['', 'Seckill=MS2501', `spoffer=${SPECIAL_OFFER_ID}`, 'Collage=PD2502']
+    const [slotItems] = PROMOTION_PICKS.slots
     for (const style of CATALOGUE.styles) {
       const replies = await Promise.all(modes.map((m) => call(`ASHX/ItemServer.ashx?sid=%22%22&m=itemInfo1&ItemSign=${style.ItemSign}&${m}&s=6`)))
       expect(replies.map((r) => r.ReturnID)).toEqual([1, 1, 1, 1])
       const [plain, seckill, special, collage] = replies
       expect([plain.SeckillInfo, plain.SpecialOfferInfo]).toEqual([[], []])
-      expect((seckill.SeckillInfo as unknown[]).length).toBe(1)
-      expect((special.SpecialOfferInfo as unknown[]).length).toBe(1)
+      expect((seckill.SeckillInfo as unknown[]).length).toBe(slotItems.includes(style.ItemSign) ? 1 : 0)
+      expect((special.SpecialOfferInfo as unknown[]).length).toBe(PROMOTION_PICKS.special.includes(style.ItemSign) ? 1 : 0)
       expect(collage.CollageInfo).toMatchObject({ CollageGroupFlag: 1, CollageGroupID: SEEDED_GROUP_ID })
     }
   }, 30_000)
@@ -92,7 +94,7 @@ describe('addCollageGroup', () => {
     putLine(state, tab, variant, variant.KQColor[0] ?? '', variant.HandInchs[0]?.HandInchID ?? 0, 4, '')
     tab.tabStatusID = TAB_STATUS.review
     expect((await info(sign, 'PD2501')).CollageInfo).toMatchObject({ CollageGroupFlag: 1, CollageNum_P: 1, CollageNum_I: 4 })
-    tab.lines[0].wtg_count = COLLAGE_OFFERS.PD2501.TargetNum
+    tab.lines[0].wtg_count = GROUP_TARGET
     expect((await info(sign, 'PD2501')).CollageInfo).toMatchObject({ CollageGroupFlag: 0 })
   })
 })

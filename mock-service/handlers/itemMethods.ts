@@ -1,16 +1,14 @@
 // The item page on the mock: itemInfo1 for every catalogue item, ordinary or opened for a
-// flash sale (Seckill), a special offer (spoffer) or a group order (Collage), and
-// addCollageGroup, which opens a group for a group-order offer. itemServerMethods is spread
-// into ItemServer's methods, activityItemMethods into Activity's.
+// flash sale (Seckill), a special offer (spoffer) or a group order (Collage), with the terms
+// of the promotion records (promotions.ts). itemServerMethods is spread into ItemServer's methods.
 import { recordView } from '../footprints'
 import { CATALOGUE, CRAFTS, ELEMENTS, STYLE_TYPES, styleStock, type MockStyle } from '../catalogue'
-import { favouritesOf, styleOf, TAB_STATUS } from '../orders'
+import { favouritesOf, styleOf } from '../orders'
+import { groupCounts, openGroup, slotItem } from '../promotions'
 import type { MockState } from '../seed'
 import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
 export const NO_ITEM = '货品不存在'
-export const NO_OFFER = '拼单活动不存在'
-export const GROUP_OPEN = '该活动已有拼团，请直接参与拼单'
 
 /** the picture sets follow the style's running number modulo this */
 const PICTURE_CYCLE = 50
@@ -39,80 +37,14 @@ export const ITEM_PICKS = {
   detailEmptyList: pick(NO_DETAIL.list),
 }
 
-/** flash-sale slots: the labour fee is cut to this share of the usual one, pieces limited */
-export const FLASH_SALES: Readonly<Record<string, { share: number; LimitNum: number }>> = {
-  MS2501: { share: 0.5, LimitNum: 3 },
-  MS2502: { share: 0.6, LimitNum: 5 },
-}
-/** special offers: the labour fee is cut to this share */
-export const SPECIAL_OFFERS: Readonly<Record<string, { share: number }>> = {
-  TJ2501: { share: 0.7 },
-}
-/** group-order offers: pieces that complete a group; `seeded` opens a group at every reset */
-export const COLLAGE_OFFERS: Readonly<Record<string, { TargetNum: number; seeded?: { people: number; pieces: number } }>> = {
-  PD2501: { TargetNum: 10 },
-  PD2502: { TargetNum: 10, seeded: { people: 3, pieces: 4 } },
-}
-/** the id of the group that COLLAGE_OFFERS seeds open */
-export const SEEDED_GROUP_ID = 5001
-
-interface CollageGroup {
-  id: number
-  offer: string
-  /** joined before the mock's Tabs knew of it (the seeded group) */
-  people: number
-  pieces: number
-}
-
-interface CollageState {
-  next: number
-  open: Map<string, CollageGroup>
-}
-
-/** open groups per state: a reset makes a new state, so this starts over with it */
-const collages = new WeakMap<MockState, CollageState>()
-
-function collageState(state: MockState): CollageState {
-  let found = collages.get(state)
-  if (!found) {
-    found = { next: SEEDED_GROUP_ID, open: new Map() }
-    for (const [offer, terms] of Object.entries(COLLAGE_OFFERS)) {
-      if (terms.seeded) found.open.set(offer, { id: found.next++, offer, ...terms.seeded })
-    }
-    collages.set(state, found)
-  }
-  return found
-}
-
-/** people and pieces of a group: its seeded counts plus the group-order Tabs submitted in it */
-function groupCounts(state: MockState, group: CollageGroup): { people: number; pieces: number } {
-  const companies = new Set<string>()
-  let pieces = group.pieces
-  for (const tab of state.tabs) {
-    if (tab.tabType !== 106 || tab.sign1 !== String(group.id) || tab.tabStatusID === TAB_STATUS.open) continue
-    const count = tab.lines.reduce((sum, l) => sum + l.wtg_count, 0)
-    if (count > 0) companies.add(tab.CompanySID)
-    pieces += count
-  }
-  return { people: group.people + companies.size, pieces }
-}
-
-/** the offer's open group, or none; a group that has reached its target is complete and closes */
-function openGroup(state: MockState, offer: string): CollageGroup | undefined {
-  const collage = collageState(state)
-  const group = collage.open.get(offer)
-  if (group && groupCounts(state, group).pieces >= COLLAGE_OFFERS[offer].TargetNum) collage.open.delete(offer)
-  return collage.open.get(offer)
-}
-
-function collageInfo(state: MockState, offer: string): Reply {
-  const terms = COLLAGE_OFFERS[offer]
-  const group = terms ? openGroup(state, offer) : undefined
+function collageInfo(state: MockState, offerId: string): Reply {
+  const offer = state.promotions.offers.find((o) => o.CollageID === offerId)
+  const group = offer ? openGroup(state.promotions, state, offerId) : undefined
   const counts = group ? groupCounts(state, group) : { people: 0, pieces: 0 }
   return {
     CollageNum_P: counts.people,
     CollageNum_I: counts.pieces,
-    TargetNum: terms?.TargetNum ?? 0,
+    TargetNum: offer?.TargetNum ?? 0,
     CollageGroupFlag: group ? 1 : 0,
     CollageGroupID: group?.id ?? 0,
   }
@@ -182,8 +114,8 @@ function fullItemInfo(ctx: UserCtx): Reply {
   const craft = CRAFTS.find((c) => c.ID === style.jggy)?.Text ?? ''
   const weight = variant.ItemUnitWeight
   const fee = variant.WorkPrice
-  const seckill = FLASH_SALES[(fields.Seckill ?? '').trim()]
-  const special = SPECIAL_OFFERS[(fields.spoffer ?? '').trim()]
+  const seckill = slotItem(state.promotions, (fields.Seckill ?? '').trim(), style.ItemSign)?.item
+  const special = specialTerms(state, (fields.spoffer ?? '').trim(), style.ItemSign)
   return ok({
     Main: {
       ItemName: style.ItemName,
@@ -207,16 +139,10 @@ function fullItemInfo(ctx: UserCtx): Reply {
   })
 }
 
-/** opens a group for an offer that has none open; CollageId in the address or the form */
-function addCollageGroup({ fields, state }: UserCtx): Reply {
-  const offer = (fields.CollageId ?? '').trim()
-  if (!COLLAGE_OFFERS[offer]) return refuse(NO_OFFER)
-  if (openGroup(state, offer)) return refuse(GROUP_OPEN)
-  const collage = collageState(state)
-  const group: CollageGroup = { id: collage.next++, offer, people: 0, pieces: 0 }
-  collage.open.set(offer, group)
-  return ok({ CollageGroupID: group.id })
+/** a special offer's terms for one item, or none when the offer does not hold it */
+function specialTerms(state: MockState, id: string, styleSign: string): { share: number } | undefined {
+  const offer = state.promotions.specialOffer
+  return offer.id === id ? offer.items.find((i) => i.ItemSign === styleSign) : undefined
 }
 
 export const itemServerMethods: Methods = { itemInfo1 }
-export const activityItemMethods: Methods = { addCollageGroup }

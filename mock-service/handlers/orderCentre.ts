@@ -10,7 +10,6 @@ import {
   TAB_CLOSED as NOT_OPEN,
   canUseTab,
   customerCompanies,
-  defaultAddress,
   favouritesOf,
   isSalesman,
   styleOf,
@@ -22,11 +21,12 @@ import {
   type MockTab,
   type MockTabLine,
 } from '../orders'
+import { NO_ADDRESS, addressText, defaultAddress } from '../addresses'
 import type { MockState, MockUser } from '../seed'
 import { shareTabInfoPage } from './shareMethods'
 import { baseOf, ok, refuse, type Methods, type Reply, type UserCtx } from './types'
 
-export { NO_GOODS, NO_TAB, NOT_OPEN, NOT_YOUR_TAB }
+export { NO_ADDRESS, NO_GOODS, NO_TAB, NOT_OPEN, NOT_YOUR_TAB }
 export const NOT_YOUR_COMPANY = '无权查看该公司的订单'
 export const NOT_CANCELLABLE = '订单已处理，不能取消'
 export const NO_LINE = '订单货品不存在'
@@ -37,7 +37,6 @@ export const ONE_KIND = '只能选择同一分店同一状态的常规订单'
 export const TOO_FEW = '选择的订单数量要大于1'
 export const REVIEWED = '订单已审核，不能合并'
 export const NO_BATCH = '审核批次不存在'
-export const NO_ADDRESS = '收货地址不存在'
 
 const REVIEW_RIGHT = 'Company_OrderCheck'
 const PAGE_SIZE_MAX = 100
@@ -349,13 +348,13 @@ function createBatchTab(ctx: UserCtx): Reply {
 }
 
 function checkInfo(state: MockState, CompanySID: string, tabs: readonly MockTab[]): Reply {
-  const address = defaultAddress(state, CompanySID)
+  const address = defaultAddress(state.addresses, CompanySID)
   return ok({
     Tab: {
-      adrID: address?.adrID ?? 0,
-      adrPerson: address?.adrPerson ?? '',
-      adrPhone: address?.adrPhone ?? '',
-      adrAddresss2: address?.adrAddresss2 ?? '',
+      adrID: address?.CAddressID ?? 0,
+      adrPerson: address?.PersonName ?? '',
+      adrPhone: address?.Phone ?? '',
+      adrAddresss2: address ? addressText(address) : '',
       ...totalsOf(state, tabs),
       tabMemo: tabs.map((t) => t.tabMemo ?? '').filter((m) => m !== '').join('；'),
     },
@@ -400,7 +399,7 @@ function reviewRecord(state: MockState, user: MockUser, json: unknown): Review |
   const label = json.needLabel
   if (label !== true && label !== false && label !== 'true' && label !== 'false') return refuse(BAD_DATA)
   const addrID = Number(json.addrid)
-  if (!state.addresses.some((a) => a.adrID === addrID && a.CompanySID === user.CompanySID)) return refuse(NO_ADDRESS)
+  if (!state.addresses.some((a) => a.CAddressID === addrID && a.CompanySID === user.CompanySID)) return refuse(NO_ADDRESS)
   const text = (x: unknown) => (typeof x === 'string' ? x : '')
   return { res: json.res, addrID, word: text(json.word).trim(), needLabel: label === true || label === 'true', tabMemo: text(json.tabMemo), memo: text(json.memo) }
 }

@@ -48,6 +48,11 @@ export function setCategoryTree(state: MockState, rows: CategoryRow[]): void {
   treeOverrides.set(state, rows)
 }
 
+/** the tree the category tab and the system shell are answered */
+export function categoryTreeOf(state: MockState): CategoryRow[] {
+  return treeOverrides.get(state) ?? TREE
+}
+
 export const searchItemMethods: Methods = {
   SearchItemByImage: ({ files, state }) => {
     const picture = files.find((f) => f.name === IMAGE_PART)
@@ -57,5 +62,5 @@ export const searchItemMethods: Methods = {
 }
 
 export const searchHomeMethods: Methods = {
-  slcItemSort1: ({ state }) => ok({ Rows: treeOverrides.get(state) ?? TREE }),
+  slcItemSort1: ({ state }) => ok({ Rows: categoryTreeOf(state) }),
 }

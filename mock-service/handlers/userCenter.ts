@@ -9,28 +9,34 @@ import { tabCounts } from './salesman'
 /** the figures the mock does not keep yet */
 export const USER_CENTRE_FIGURES = { Data: 8 } as const
 
-function userCenter(ctx: UserCtx): Reply {
+/** the caller's profile, as both userCenter and info answer it */
+export function profileOf(ctx: UserCtx): Reply {
   const { state, user } = ctx
   const company = state.companies.find((c) => c.CompanySID === user.CompanySID)
+  return {
+    HeadImgUrl: `${baseOf(ctx)}images/head/${user.SID}.jpg`,
+    UserName: user.UserName,
+    NikeName: user.NikeName,
+    Phone: user.Phone,
+    UserID: user.SID,
+    UserSID: user.SID,
+    UserSign: user.SID,
+    Province: '',
+    City: '',
+    Head64: '',
+    Birthday: '',
+    CurrCompanyName: company?.CompanyName ?? '',
+  }
+}
+
+function userCenter(ctx: UserCtx): Reply {
+  const { state, user } = ctx
   const counted = isSalesman(user) ? customerCompanies(state.companies, user).map((c) => c.CompanySID) : [user.CompanySID]
   const { ts1, ts2, ts3 } = tabCounts(state.tabs, counted)
   const { Data } = USER_CENTRE_FIGURES
   const ViewCount = [...(state.footprints.get(user.SID)?.values() ?? [])].reduce((sum, items) => sum + items.length, 0)
   return ok({
-    Info: {
-      HeadImgUrl: `${baseOf(ctx)}images/head/${user.SID}.jpg`,
-      UserName: user.UserName,
-      NikeName: user.NikeName,
-      Phone: user.Phone,
-      UserID: user.SID,
-      UserSID: user.SID,
-      UserSign: user.SID,
-      Province: '',
-      City: '',
-      Head64: '',
-      Birthday: '',
-      CurrCompanyName: company?.CompanyName ?? '',
-    },
+    Info: profileOf(ctx),
     other: { GoodsCount: favouritesOf(state, user).length, ViewCount, Data, UserIntegral: user.UserIntegral },
     tabs: { ts1, ts2, ts3 },
     UserActions: [...user.rights],
@@ -38,4 +44,4 @@ function userCenter(ctx: UserCtx): Reply {
   })
 }
 
-export const userCenterMethods: Methods = { userCenter }
+export const userCenterMethods: Methods = { userCenter, info: (ctx) => ok({ Info: profileOf(ctx) }) }

@@ -25,6 +25,8 @@ export interface AppConfig {
     height: string
     items: TabBarItem[]
   }
+  /** the custom-jewellery page's captions under its three sample designs, in their order */
+  customDesignSeries: readonly [string, string, string]
   /** milliseconds */
   timeouts: {
     request: number
@@ -60,6 +62,7 @@ export const appConfig: AppConfig = {
       { text: '我的', route: 'pages/tabMe/tabMe', icon: 'static/me.png', selectedIcon: 'static/meactive.png' },
     ],
   },
+  customDesignSeries: ['福韵古法系列', '臻爱婚嫁系列', '国潮生肖系列'],
   timeouts: {
     request: NETWORK_TIMEOUT_MS,
     socket: NETWORK_TIMEOUT_MS,

@@ -58,7 +58,7 @@ export const routes: readonly RouteOptions[] = [
   { route: 'pages/Hotselllist/Hotselllist', bar: 'title', title: '热卖排行', background: GREY },
   { route: 'pages/Activity/Activity', bar: 'title', title: '活动页面' },
   { route: 'pages/itemGrid/itemGrid', bar: 'own', pullDown: 'circle', bottom: 100 },
-  { route: 'pages/TabSystemHome/TabSystemHome', bar: 'own', pullDown: 'circle', bottom: 100 },
+  { route: 'pages/TabSystemHome/TabSystemHome', bar: 'own', pullDown: 'off', bottom: 100 },
   { route: 'pages/ItemDetails/ItemDetails', bar: 'own' },
   { route: 'pages/SaleManPoints/SaleManPoints', bar: 'title', title: '客户积分', background: GREY },
   { route: 'pages/VideoMuseum/VideoMuseum', bar: 'own', background: GREY },

@@ -12,6 +12,16 @@ export const SETTING_NAMES = [
   'VITE_HOTLINE',
 ] as const
 
+/** the chat provider's settings: optional, all six needed for the chat routine to run */
+export const CHAT_SETTING_NAMES = [
+  'VITE_CHAT_SCRIPT_URL',
+  'VITE_CHAT_SCRIPT_INTEGRITY',
+  'VITE_CHAT_LINK',
+  'VITE_CHAT_CODE',
+  'VITE_CHAT_SIGN_KEY',
+  'VITE_CHAT_COMMAND',
+] as const
+
 export type SettingName = (typeof SETTING_NAMES)[number]
 export type SettingValues = Record<SettingName, string>
 
@@ -33,6 +43,25 @@ function wechatProblems(env: Partial<Record<string, string | undefined>>): strin
   return link.startsWith('https://') ? [] : ['VITE_WECHAT_UNIVERSAL_LINK must be an https:// address']
 }
 
+// The key is the provider's; a release must not ship a mistyped one or load its loader unencrypted.
+function chatProblems(env: Partial<Record<string, string | undefined>>): string[] {
+  const problems: string[] = []
+  const key = env.VITE_CHAT_SIGN_KEY
+  if (key && !/^[0-9a-f]{32}$/.test(key)) problems.push('VITE_CHAT_SIGN_KEY must be 32 lower-case hexadecimal digits')
+  const loader = env.VITE_CHAT_SCRIPT_URL
+  if (loader && !loader.startsWith('https://') && !isLoopback(loader)) problems.push('VITE_CHAT_SCRIPT_URL must be an https:// address in a production build')
+  return problems
+}
+
+// The points mall opens in the web view, which loads only http and https addresses.
+function pointsMallProblems(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
+  const mall = env.VITE_POINTS_MALL_URL
+  if (!mall) return []
+  if (!/^https?:\/\//i.test(mall)) return ['VITE_POINTS_MALL_URL must be an http:// or https:// address']
+  if (production && !mall.toLowerCase().startsWith('https://') && !isLoopback(mall)) return ['VITE_POINTS_MALL_URL must be an https:// address in a production build']
+  return []
+}
+
 /** Returns the problems with a set of settings; empty when they are usable. */
 export function checkSettings(env: Partial<Record<string, string | undefined>>, production: boolean): string[] {
   const problems: string[] = []
@@ -50,6 +79,8 @@ export function checkSettings(env: Partial<Record<string, string | undefined>>, 
       problems.push('VITE_FEED_URL must be a wss:// address in a production build')
     }
     problems.push(...wechatProblems(env))
+    problems.push(...chatProblems(env))
   }
+  problems.push(...pointsMallProblems(env, production))
   return problems
 }

@@ -35,6 +35,11 @@ export function slcItemSort1(callbacks: ServiceCallbacks<CategoryTreeReply>): Pr
   return post<CategoryTreeReply>({ requestUrl: common.webServiceUrl + CATEGORY_TREE_PATH, requestData: null, DataType: 'json' }, callbacks)
 }
 
+/** slcItemSort: the system shell's goods-type tree (Rows); ord is always 2, fsign passed on; no body */
+export function slcItemSort(fsign: string, callbacks: ServiceCallbacks<CategoryTreeReply>): Promise<void> {
+  return post<CategoryTreeReply>({ requestUrl: `${common.webServiceUrl}${FHOME_HANDLER}?m=slcItemSort&ord=2&fsign=${encodeURIComponent(fsign)}`, DataType: 'json' }, callbacks)
+}
+
 /** getVideoList: m, and for one video its sid, in the address; no body. Without a sid: every video */
 export function getVideoList(sid: string | undefined, callbacks: ServiceCallbacks<VideoListReply>): Promise<void> {
   const one = sid === undefined ? '' : `&sid=${encodeURIComponent(sid)}`

@@ -1,7 +1,7 @@
 // ASHX/ItemServer.ashx
 import { common } from '@/pages/common/common'
 import { post } from './request'
-import type { ItemInfoReply, ItemListReply, ServiceCallbacks } from './types'
+import type { ItemInfoReply, ItemListReply, NumberLike, ServiceCallbacks } from './types'
 
 const ITEM_HANDLER = 'ASHX/ItemServer.ashx'
 
@@ -20,11 +20,43 @@ export function conditionBody(conditions: ReadonlyMap<string, string>): string {
   return body
 }
 
+/** the rankings' forms of itemList1: one fixed first page each, sorted by the service */
+export type RankingForm = { list: 'popularity' } | { list: 'hotSale'; hplb?: NumberLike; yjkl?: NumberLike }
+
+/** the popularity list's body, exactly so: no conditions, no tabno */
+export const POPULARITY_BODY = 'm=itemList1&pid=1&psize=30&ord=6'
+
+/** the hot-sale list's address; a goods type or style left out goes as 0 (all) */
+export function hotSaleAddress(hplb?: NumberLike, yjkl?: NumberLike): string {
+  const id = (x: NumberLike | undefined) => encodeURIComponent(x === undefined || x === '' ? '0' : String(x))
+  return `${common.webServiceUrl}${ITEM_HANDLER}?m=itemList1&pid=1&psize=20&ord=4&hplb=${id(hplb)}&yjkl=${id(yjkl)}`
+}
+
 /**
  * itemList1: one page for the grid's conditions, m in the form body. The page fields are
  * written into the grid's own map, so they keep their place there for the later pages.
+ * The rankings name their form instead: the popularity list as a form body, the hot-sale
+ * list in the address (JSON, no body). The system shell's catalogue sends its goods type and
+ * style (hplb, yjkl) in the address too, with no body; its map is only read.
  */
-export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>): Promise<void> {
+export function itemList1(conditions: Map<string, string>, pid: number, callbacks: ServiceCallbacks<ItemListReply>, via?: 'form' | 'address'): Promise<void>
+export function itemList1(form: RankingForm, callbacks: ServiceCallbacks<ItemListReply>): Promise<void>
+export function itemList1(
+  first: Map<string, string> | RankingForm,
+  second: number | ServiceCallbacks<ItemListReply>,
+  third?: ServiceCallbacks<ItemListReply>,
+  via: 'form' | 'address' = 'form',
+): Promise<void> {
+  if (!(first instanceof Map)) {
+    const callbacks = second as ServiceCallbacks<ItemListReply>
+    if (first.list === 'popularity') return post<ItemListReply>({ requestUrl: common.webServiceUrl + ITEM_HANDLER, requestData: POPULARITY_BODY, DataType: 'string' }, callbacks)
+    return post<ItemListReply>({ requestUrl: hotSaleAddress(first.hplb, first.yjkl), DataType: 'json' }, callbacks)
+  }
+  const [conditions, pid, callbacks] = [first, second as number, third ?? {}]
+  if (via === 'address') {
+    const query = `m=itemList1&hplb=${encodeURIComponent(conditions.get('hplb') ?? '')}&yjkl=${encodeURIComponent(conditions.get('yjkl') ?? '')}&pid=${pid}&psize=${ITEM_PAGE_SIZE}`
+    return post<ItemListReply>({ requestUrl: `${common.webServiceUrl}${ITEM_HANDLER}?${query}`, DataType: 'json' }, callbacks)
+  }
   conditions.set('m', 'itemList1')
   conditions.set('pid', String(pid))
   conditions.set('psize', String(ITEM_PAGE_SIZE))

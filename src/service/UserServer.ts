@@ -18,6 +18,7 @@ import type {
   ShareGoodsReply,
   UserCenterSummary,
   UserCompanyReply,
+  UserInfoReply,
 } from './types'
 
 export interface LogonFields {
@@ -46,23 +47,27 @@ export function logon(fields: LogonFields, callbacks: ServiceCallbacks<LoginRepl
 
 const USER_HANDLER = 'ASHX/UserServer.ashx'
 
+/** the goods card's favourite pair, sent to the handler itself or, from the hot-sale list, at "?a=1" */
+export type FavouriteForm = 'card' | 'hotSale'
+
+function favouriteCall(m: string, itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm): Promise<void> {
+  const requestUrl = common.webServiceUrl + USER_HANDLER + (form === 'hotSale' ? '?a=1' : '')
+  return post<ReplyEnvelope>({ requestUrl, requestData: formBody([['m', m], ['itemSign', itemSign]]), DataType: 'string' }, callbacks)
+}
+
 /** addUAGoods: m travels as the first form field */
-export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
-  return post<ReplyEnvelope>(
-    { requestUrl: common.webServiceUrl + USER_HANDLER, requestData: formBody([['m', 'addUAGoods'], ['itemSign', itemSign]]), DataType: 'string' },
-    callbacks,
-  )
+export function addUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm = 'card'): Promise<void> {
+  return favouriteCall('addUAGoods', itemSign, callbacks, form)
 }
 
 /**
- * deleteUAGoods, m as the first form field: the goods card's form names one item; the
- * favourites' form names several, each followed by "_", with a cache breaker.
+ * deleteUAGoods, m as the first form field: the goods card's form names one item (the hot-sale
+ * list sends it at "?a=1"); the favourites' form names several, each followed by "_", with a
+ * cache breaker.
  */
-export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: 'card' | 'favourites' = 'card'): Promise<void> {
-  const requestData =
-    form === 'card'
-      ? formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign]])
-      : `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
+export function deleteUAGoods(itemSign: string, callbacks: ServiceCallbacks<ReplyEnvelope>, form: FavouriteForm | 'favourites' = 'card'): Promise<void> {
+  if (form !== 'favourites') return favouriteCall('deleteUAGoods', itemSign, callbacks, form)
+  const requestData = `&${formBody([['m', 'deleteUAGoods'], ['itemSign', itemSign], ['t', cacheBreaker()]])}`
   return post<ReplyEnvelope>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData, DataType: 'string' }, callbacks)
 }
 
@@ -126,6 +131,38 @@ export function shareUAGoods(itemIds: readonly string[], picture: boolean, callb
   if (picture) fields.push(['type', 1])
   fields.push(['t', cacheBreaker()])
   return post<ShareGoodsReply>({ requestUrl: common.webServiceUrl + USER_HANDLER, requestData: `&${formBody(fields)}`, DataType: 'string' }, callbacks)
+}
+
+/**
+ * info: the signed-in user's profile (Info). The profile pages send the form "m=info" to the
+ * "?s=6" address; the chat routine sends m in the address and no body.
+ */
+export function info(callbacks: ServiceCallbacks<UserInfoReply>, form: 'profile' | 'address' = 'profile'): Promise<void> {
+  const call =
+    form === 'profile'
+      ? { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'info']]), DataType: 'string' }
+      : { requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=info`, DataType: 'string' }
+  return post<UserInfoReply>(call, callbacks)
+}
+
+/** checkFWPhoneCode: the forgotten-password code for the phone */
+export function checkFWPhoneCode(Phone: string, code: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    { requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx?s=6`, requestData: formBody([['m', 'checkFWPhoneCode'], ['Phone', Phone], ['code', code]]), DataType: 'string' },
+    callbacks,
+  )
+}
+
+/** forgetUserPassword: the new password, as its digest, for a phone whose code was checked */
+export function forgetUserPassword(phone: string, newPassword: string, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}Ashx/UserServer.ashx`,
+      requestData: formBody([['m', 'forgetUserPassword'], ['phone', phone], ['newPwd', md5Hex(newPassword)]]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
 }
 
 /** ywy_UserIntegralList: the points of the users of one customer ("" all of them) and the customers; no body */

@@ -416,6 +416,11 @@ export interface UserProfile {
   CurrCompanyName?: string
 }
 
+/** info: the signed-in user's profile */
+export interface UserInfoReply extends ReplyEnvelope {
+  Info?: UserProfile
+}
+
 /** userCenter: the me tab's profile, counters, Tab counts and rights */
 export interface UserCenterSummary extends ReplyEnvelope {
   Info?: UserProfile
@@ -437,10 +442,46 @@ export interface UserCenterSummary extends ReplyEnvelope {
   DFUserRole?: NumberLike
 }
 
-/** a company's shop, as far as the order centre reads it */
+/** a company's shop; the order centre reads its id and name */
 export interface Branch {
   BranchID: NumberLike
   BranchName?: string
+  /** the detailed address (street, building, number) */
+  BranchAddress?: string
+  /** the names of its region */
+  Province?: string
+  City?: string
+  County?: string
+  /** region ids, only in branchInfo; province 0: no region stored */
+  BranchProvince?: NumberLike
+  BranchCity?: NumberLike
+  BranchCounty?: NumberLike
+}
+
+export interface BranchInfoReply extends ReplyEnvelope {
+  Info?: Branch
+}
+
+/** a company's delivery address */
+export interface DeliveryAddress {
+  CAddressID: NumberLike
+  CAddressName?: string
+  /** the consignee */
+  PersonName?: string
+  Phone?: string
+  Address?: string
+  ZipCode?: string
+  ProvinceText?: string
+  CityText?: string
+  CountyText?: string
+  /** 1, "1" or true for the company's default address */
+  IsDefault?: NumberLike | boolean
+}
+
+export interface AddressReply extends ReplyEnvelope {
+  Rows?: DeliveryAddress[]
+  /** the company owner's phone, shown by the SMS dialogs */
+  CompanyOwnerPhone?: string
 }
 
 export interface CustomerListReply extends ReplyEnvelope {
@@ -681,6 +722,67 @@ export interface ValueServicesReply extends ReplyEnvelope {
 /** addCollageGroup: the group just opened */
 export interface CollageGroupReply extends ReplyEnvelope {
   CollageGroupID?: NumberLike
+}
+
+/** one item of a promotion list of Activity.ashx; each list carries the fields its page reads */
+export interface PromotionItem {
+  ItemSign: string
+  ItemName?: string
+  /** the picture's full address, used as it stands */
+  ImageSign?: string
+  ItemNumber?: string
+  /** grams; sometimes a numeric text */
+  ItemUnitWeight?: NumberLike
+  /** a flash-sale text shown in place of the name when not empty */
+  Desc?: string
+  LimitNum?: NumberLike
+  /** yuan per gram */
+  SeckillPrice?: NumberLike
+  SpecialPrice?: NumberLike
+  OriginalPrice?: NumberLike
+  ItemActualCount?: NumberLike
+  CollageID?: NumberLike
+  CollageGroupID?: NumberLike
+  /** a group is open (true, or 1 where the service writes numbers) */
+  CollageGroupFlag?: NumberLike | boolean
+  CollageNum_P?: NumberLike
+  CollageNum_I?: NumberLike
+}
+
+/** Rows as the list itself (getCollage_Item, getHotItem, getStrict_Item) */
+export interface PromotionRowsReply extends ReplyEnvelope {
+  Rows?: PromotionItem[]
+}
+
+/** Rows whose first element's det is the list (getNewSaleInfo, getSpecialOfferInfo) */
+export interface PromotionListReply extends ReplyEnvelope {
+  Rows?: Array<{ det?: PromotionItem[] }>
+}
+
+/** one flash-sale slot; times are local "YYYY-MM-DD HH:mm[:ss]" texts */
+export interface SeckillSlot {
+  SeckillID?: NumberLike
+  Start_time?: string
+  End_time?: string
+  det?: PromotionItem[]
+}
+
+export interface SeckillInfoReply extends ReplyEnvelope {
+  Rows?: SeckillSlot[]
+}
+
+/** one banner of a landing page, with its own hot spots */
+export interface ActivityBanner {
+  /** path under the web-service root */
+  ImageURL?: string
+  /** a server link; empty leads nowhere */
+  ToURL?: string
+  areas?: Array<{ Coordinate?: string; Url?: string; CoordinateArr?: string[] }>
+}
+
+export interface ActivityPageReply extends ReplyEnvelope {
+  Images?: ActivityBanner[]
+  Info?: { Title?: string; Items?: CatalogueItem[] }
 }
 
 /** a user of a company as the sub-account pages read and edit him */

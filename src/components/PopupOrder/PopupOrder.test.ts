@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { SEED_PICKS } from '../../../mock-service/orders'
+import { RUNNING_SLOT, SEEDED_GROUP_ID } from '../../../mock-service/promotions'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { common } from '@/pages/common/common'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
@@ -111,8 +112,8 @@ describe('PopupOrder opening', () => {
     ['the item id and an empty Tab number', [ring.ItemSign, ''], { itemSign: ring.ItemSign, tabno: '' }, true],
     ['the item id and a Tab number, 0, "", "", ""', [ring.ItemSign, 'T10002', 0, '', '', ''], { itemSign: ring.ItemSign, tabno: 'T10002', wtgno: 0, tabType: '', sign1: '', }, false],
     ['the item id, "", 0, "", "", ""', [ring.ItemSign, '', 0, '', '', ''], { itemSign: ring.ItemSign, tabno: '', wtgno: 0, tabType: '', sign1: '' }, true],
-    ['a flash sale', [ring.ItemSign, '', '', 101, 5, '秒杀'], { itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: 5 }, true],
-    ['a group order', [ring.ItemSign, '', '', 106, 'G9', '开团'], { itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 106, sign1: 'G9' }, true],
+    ['a flash sale', [ring.ItemSign, '', '', 101, RUNNING_SLOT, '秒杀'], { itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: RUNNING_SLOT }, true],
+    ['a group order', [ring.ItemSign, '', '', 106, SEEDED_GROUP_ID, '开团'], { itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 106, sign1: SEEDED_GROUP_ID }, true],
   ] as const)('should open with %s, leaving absent arguments out of the body', async (_, args, sent, link) => {
     await open(...(args as unknown as Parameters<PopupApi['showPanel']>))
     const [request] = await requestsOf('newItemGoodsInfo')
@@ -374,7 +375,7 @@ describe('PopupOrder out-of-stock prompt', () => {
 
 describe('PopupOrder promotion mode', () => {
   async function openFlashSale() {
-    await open(ring.ItemSign, '', '', 101, 5, '秒杀')
+    await open(ring.ItemSign, '', '', 101, RUNNING_SLOT, '秒杀')
     await tap('colour', BLUE)
     await tap('size', '13号')
   }
@@ -466,7 +467,7 @@ describe('PopupOrder closing and reloading', () => {
   })
 
   it('should reload the Tabs with the six arguments and follow the chosen Tab by its number, reading its line again', async () => {
-    await open(ring.ItemSign, '', '', 101, 5, '秒杀')
+    await open(ring.ItemSign, '', '', 101, RUNNING_SLOT, '秒杀')
     await tap('colour', BLUE)
     await tap('size', '13号')
     await tapTab(1)
@@ -476,7 +477,7 @@ describe('PopupOrder closing and reloading', () => {
     await api()._LoadTabsJson()
     await nextTick()
     const [, reload] = await bodiesOf('newItemGoodsInfo')
-    expect(reload).toEqual({ itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: 5, addtext: '秒杀' })
+    expect(reload).toEqual({ itemSign: ring.ItemSign, tabno: '', wtgno: '', tabType: 101, sign1: RUNNING_SLOT, addtext: '秒杀' })
     expect(marked('tab')).toHaveLength(1)
     expect(all('tab')[1].classes('on')).toBe(true)
     expect([countShown(), (w.find('[data-test="remark"]').element as HTMLInputElement).value]).toEqual(['6', '加急'])

@@ -11,7 +11,8 @@ import { mountPages, settle } from '@/test/pages'
 import { OWNER, SUB_ACCOUNT, signIn } from '@/test/signIn'
 import { FAULT_REFUSAL } from '../../../mock-service/server'
 import { SEEDED_ACCOUNTS } from '../../../mock-service/seed'
-import { ITEM_PICKS, patchItemInfo, SEEDED_GROUP_ID } from '../../../mock-service/handlers/itemMethods'
+import { ITEM_PICKS, patchItemInfo } from '../../../mock-service/handlers/itemMethods'
+import { PROMOTION_PICKS, RUNNING_SLOT, SEEDED_GROUP_ID, SPECIAL_OFFER_ID } from '../../../mock-service/promotions'
 import { pictureIndex } from './itemView'
 import ItemDetails from './ItemDetails.vue'
 
@@ -192,42 +193,44 @@ describe('item page attributes', () => {
 
 describe('item page ordering', () => {
   it.each([
-    ['ordinary, with the page\'s Tab', 'tabno=T1', '加入购物车', { tabno: 'T1' }, ''],
-    ['a special offer (an ordinary order)', 'spoffer=TJ2501', '加入购物车', { tabno: '' }, '秒杀价：'],
-    ['a flash sale', 'Seckill=MS2501', '抢购', { tabno: '', wtgno: '', tabType: 101, sign1: 'MS2501' }, '限购数量：3件'],
-    ['a flash sale without terms', 'Seckill=MS9999', '抢购', { tabno: '', wtgno: '', tabType: 101, sign1: 'MS9999' }, ''],
-  ])('should order %s', async (_, query, caption, args, bandText) => {
-    const w = await open(`ItemSign=${sign}&${query}`)
+    ['ordinary, with the page\'s Tab', sign, 'tabno=T1', '加入购物车', { tabno: 'T1' }, ''],
+    ['a special offer (an ordinary order)', PROMOTION_PICKS.special[0], `spoffer=${SPECIAL_OFFER_ID}`, '加入购物车', { tabno: '' }, '秒杀价：'],
+    ['a flash sale', PROMOTION_PICKS.slots[1][0], `Seckill=${RUNNING_SLOT}`, '抢购', { tabno: '', wtgno: '', tabType: 101, sign1: RUNNING_SLOT }, '限购数量：3件'],
+    ['a flash sale without terms', sign, 'Seckill=MS9999', '抢购', { tabno: '', wtgno: '', tabType: 101, sign1: 'MS9999' }, ''],
+  ])('should order %s', async (_, item, query, caption, args, bandText) => {
+    const w = await open(`ItemSign=${item}&${query}`)
     const band = w.find('[data-test="band"]').text()
     if (bandText) expect(band).toContain(bandText)
     else expect(band).not.toContain('秒杀价')
-    expect(band.includes('限购')).toBe(query.startsWith('Seckill=MS2501'))
+    expect(band.includes('限购')).toBe(bandText.startsWith('限购'))
     const button = w.find('[data-test="order"]')
     expect(button.text()).toBe(caption)
     await button.trigger('click')
-    expect(await lastPanelBody()).toEqual({ itemSign: sign, ...args })
+    expect(await lastPanelBody()).toEqual({ itemSign: item, ...args })
   })
 
   it('should join the open group, and leave "去开团" inert while one is open', async () => {
-    const w = await open(`ItemSign=${sign}&Collage=PD2502`)
+    const offer = PROMOTION_PICKS.offers[1]
+    const w = await open(`ItemSign=${offer}&Collage=PD2502`)
     expect(w.find('[data-test="group"]').text()).toBe('参与拼单3人已拼4件拼单满10件即可完成下单')
     await w.find('[data-test="start-group"]').trigger('click')
     await settle()
     expect(await calls('addCollageGroup')).toEqual([])
     await w.find('[data-test="join-group"]').trigger('click')
-    expect(await lastPanelBody()).toEqual({ itemSign: sign, tabno: '', wtgno: '', tabType: 106, sign1: SEEDED_GROUP_ID })
+    expect(await lastPanelBody()).toEqual({ itemSign: offer, tabno: '', wtgno: '', tabType: 106, sign1: SEEDED_GROUP_ID })
     await vi.waitFor(() => expect(w.find('.popupOrder [data-test="submit"]').text()).toBe('拼单'))
   })
 
   it('should start one group for two quick taps and open the pop-up for it', async () => {
-    const w = await open(`ItemSign=${sign}&Collage=PD2501`)
+    const offer = PROMOTION_PICKS.offers[0]
+    const w = await open(`ItemSign=${offer}&Collage=PD2501`)
     expect(w.find('[data-test="join-group"]').classes()).toContain('grey')
     await w.find('[data-test="join-group"]').trigger('click')
     await mockFault('addCollageGroup', 'delay', 1, 150)
     await w.find('[data-test="start-group"]').trigger('click')
     await w.find('[data-test="start-group"]').trigger('click')
     const body = await lastPanelBody()
-    expect(body).toEqual({ itemSign: sign, tabno: '', wtgno: '', tabType: 106, sign1: SEEDED_GROUP_ID + 1 })
+    expect(body).toEqual({ itemSign: offer, tabno: '', wtgno: '', tabType: 106, sign1: SEEDED_GROUP_ID + 1 })
     const started = await calls('addCollageGroup')
     expect(started).toMatchObject([{ path: 'ASHX/Activity.ashx', query: '?m=addCollageGroup&CollageId=PD2501&s=6', body: '' }])
     expect((await calls('newItemGoodsInfo')).length).toBe(1)

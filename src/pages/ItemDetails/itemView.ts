@@ -23,11 +23,11 @@ export function orderCall(mode: ItemMode): PanelCall {
   return [mode.ItemSign, mode.tabno]
 }
 
-export function startGroupCall(mode: ItemMode, groupId: NumberLike): PanelCall {
+export function startGroupCall(mode: Pick<ItemMode, 'ItemSign'>, groupId: NumberLike): PanelCall {
   return [mode.ItemSign, '', '', GROUP_ORDER_KIND, groupId, '开团']
 }
 
-export function joinGroupCall(mode: ItemMode, groupId: NumberLike): PanelCall {
+export function joinGroupCall(mode: Pick<ItemMode, 'ItemSign'>, groupId: NumberLike): PanelCall {
   return [mode.ItemSign, '', '', GROUP_ORDER_KIND, groupId, '拼单']
 }
 

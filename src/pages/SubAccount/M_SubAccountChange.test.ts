@@ -318,7 +318,8 @@ describe('sub-account editor: hand-back, double confirms and the return', () => 
     await tap('.account__pick')
     await host.findAll('.shopDialog__row')[1].trigger('click')
     await host.find('.shopDialog__search').setValue('总店')
-    state().branches.push({ BranchID: 14, CompanySID: 'C1001', BranchName: '新开分店' }, { BranchID: 15, CompanySID: 'C1001', BranchName: '未关联店' })
+    const nowhere = { BranchAddress: '', BranchProvince: 0, BranchCity: 0, BranchCounty: 0 }
+    state().branches.push({ BranchID: 14, CompanySID: 'C1001', BranchName: '新开分店', ...nowhere }, { BranchID: 15, CompanySID: 'C1001', BranchName: '未关联店', ...nowhere })
     sub().BranchIDs.push(14)
     ;(top().exposed._LoadshopJson as () => void)()
     await sent('slc_CUserInfo', 2)

@@ -5,7 +5,8 @@ import { showModal } from '@/platform/ui'
 import { slcItemSort1 } from '@/service/FHomeServer'
 import type { CategoryGoodsType } from '@/service/types'
 
-function rowsOf(data: unknown): CategoryGoodsType[] {
+/** the tree's goods types in reply order; a missing list is none, and anything but a record is left out */
+export function rowsOf(data: unknown): CategoryGoodsType[] {
   const rows = (data as { Rows?: unknown } | null)?.Rows
   return Array.isArray(rows) ? rows.filter((r): r is CategoryGoodsType => typeof r === 'object' && r !== null) : []
 }

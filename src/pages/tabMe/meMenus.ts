@@ -39,15 +39,16 @@ const USER_EXAMINE = '/pages/tabMe/M_UserExamine/M_UserExamine'
 
 const right = (code: string) => (view: MeView) => view.has(code)
 const roleTwo = (view: MeView) => numberIs(view.reply?.DFUserRole, 2)
-const shown = (value: NumberLike | undefined): string => (value === undefined || value === null ? '' : String(value))
+/** a counter's number as shown; nothing for a missing one */
+export const shown = (value: NumberLike | undefined): string => (value === undefined || value === null ? '' : String(value))
 
-const favourites: MeCounter = {
+export const favourites: MeCounter = {
   text: '收藏',
   glyph: '\ue627',
   target: { route: '/pages/UserCollection/UserCollection' },
   value: (v) => shown(v.reply?.other?.GoodsCount),
 }
-const history: MeCounter = { text: '足迹', glyph: '\ue65f', target: { route: '/pages/M_Historys/M_Historys' }, value: (v) => shown(v.reply?.other?.ViewCount) }
+export const history: MeCounter = { text: '足迹', glyph: '\ue65f', target: { route: '/pages/M_Historys/M_Historys' }, value: (v) => shown(v.reply?.other?.ViewCount) }
 
 export const SALESMAN_COUNTERS: readonly MeCounter[] = [
   favourites,
@@ -66,6 +67,12 @@ export const CUSTOMER_COUNTERS: readonly MeCounter[] = [
     value: (v) => (v.has('Company_OrderCheck') ? shown(v.reply?.other?.UserIntegral) : NBSP),
   },
 ]
+
+/** a shortcut's badge: its count, or no badge before a reply or for an empty one */
+export function badgeText(reply: UserCenterSummary | undefined, read: MeShortcut['badge']): string | undefined {
+  const value = reply && read ? read(reply) : undefined
+  return value === undefined || value === null || value === '' ? undefined : String(value)
+}
 
 /** the four order shortcuts; a salesman's carry ywy=1 */
 export function orderShortcuts(seller: boolean): MeShortcut[] {
