@@ -9,7 +9,7 @@ import { callHooks, pageStack, resetPages, type PageEntry } from '@/runtime/stac
 import { goBack, openPage, relaunch } from '@/runtime'
 import { settle } from '@/runtime/testHarness'
 import { common } from '@/pages/common/common'
-import { hideLoading, showLoading, showMessageBar, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/ui'
+import { hideLoading, showLoading, showMessageBar, showModal, showToast, type ToastOptions } from '@/platform/ui'
 import { logon } from '@/service/UserServer'
 import type { LoginReply } from '@/service/types'
 import { parseBody } from '../../../mock-service/body'
@@ -128,8 +128,8 @@ export function closeApp(): void {
 // ---- what the page showed ---------------------------------------------------------------------
 
 export interface Shown {
-  /** modals without a cancel button (questions excluded) */
-  modals: ModalOptions[]
+  /** modals without a cancel button (questions excluded): the title (null: none) and the content */
+  modals: Array<{ title: string | null; content: string }>
   toasts: ToastOptions[]
   /** the message bar's texts */
   bars: string[]
@@ -137,7 +137,10 @@ export interface Shown {
 
 export function shown(): Shown {
   return {
-    modals: vi.mocked(showModal).mock.calls.map(([o]) => o).filter((o) => o.showCancel === false),
+    modals: vi.mocked(showModal)
+      .mock.calls.map(([o]) => o)
+      .filter((o) => o.showCancel === false)
+      .map((o) => ({ title: o.title ?? null, content: o.content ?? '' })),
     toasts: vi.mocked(showToast).mock.calls.map(([o]) => o),
     bars: vi.mocked(showMessageBar).mock.calls.map(([text]) => text),
   }
@@ -167,6 +170,10 @@ export interface Driver {
   text(selector: string, body?: boolean): string
   /** clicks the `index`th match and waits until the calls it sent are answered */
   tap(selector: string, index?: number, body?: boolean): Promise<void>
+  /** clicks the first matching element on screen (of several pop-ups, the open one) */
+  tapShown(selector: string): Promise<void>
+  /** types into the first matching field on screen */
+  typeShown(selector: string, value: string): Promise<void>
   /** clicks the first element whose own text is `text` */
   tapText(text: string, selector?: string, body?: boolean): Promise<void>
   open(url: string): Promise<void>
@@ -221,6 +228,20 @@ export const driver: Driver = {
     const target = find(selector, body)[index]
     if (!target) throw new Error(`nothing to tap: ${selector} [${index}] on ${topEntry().route}`)
     target.click()
+    await quiet()
+  },
+  async tapShown(selector) {
+    const target = driver.shownAll(selector)[0]
+    if (!target) throw new Error(`nothing on screen to tap: ${selector} on ${topEntry().route}`)
+    target.click()
+    await quiet()
+  },
+  async typeShown(selector, value) {
+    const input = driver.shownAll(selector)[0] as HTMLInputElement | undefined
+    if (!input) throw new Error(`no field on screen: ${selector} on ${topEntry().route}`)
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('change'))
     await quiet()
   },
   async tapText(text, selector = '*', body) {

@@ -30,13 +30,15 @@ function afterFaultOf(row: Caller, kind: TransportFault): 'before' | 'good' {
 }
 
 /** exactly what the page must show for the fault */
-export function expectedShown(feedback: Feedback, kind: TransportFault): Shown {
+export function expectedShown(row: Caller, kind: TransportFault): Shown {
+  const feedback = feedbackOf(row, kind)
   const text = FAULT_TEXT[kind]
-  const none: Shown = { modals: [], toasts: [], bars: [] }
+  const besides = { modals: [], toasts: [], bars: [], ...row.besides }
+  const none: Shown = { modals: besides.modals, toasts: besides.toasts.map((t) => expect.objectContaining(t)), bars: besides.bars }
   if (feedback === 'nothing') return none
-  if ('modal' in feedback) return { ...none, modals: [expect.objectContaining({ title: feedback.modal, content: feedback.content ?? text })] }
-  if ('bar' in feedback) return { ...none, bars: [feedback.bar === true ? text : feedback.bar] }
-  return { ...none, toasts: [expect.objectContaining({ title: feedback.toast === true ? text : feedback.toast })] }
+  if ('modal' in feedback) return { ...none, modals: [...none.modals, { title: feedback.modal, content: feedback.content ?? text }] }
+  if ('bar' in feedback) return { ...none, bars: [...none.bars, feedback.bar === true ? text : feedback.bar] }
+  return { ...none, toasts: [...none.toasts, expect.objectContaining({ title: feedback.toast === true ? text : feedback.toast })] }
 }
 
 /** what a page shows while its call is held: the probe of a load row before the call's data */
@@ -86,10 +88,10 @@ async function faultRun(row: Caller, watch: ThrowWatch, kind: TransportFault, bl
   await reach(row)
   const before = row.step === 'load' ? blank : row.probe(driver)
   row.change?.(globalThis.__mock.state)
-  await mockFault(row.m, kind, 1, 0, row.match)
+  await mockFault(row.m, kind, row.faultTimes ?? 1, 0, row.match)
   clearShown()
   await takeStep(row)
-  expect(shown(), `${kind}: the feedback`).toEqual(expectedShown(feedbackOf(row, kind), kind))
+  expect(shown(), `${kind}: the feedback`).toEqual(expectedShown(row, kind))
   expect(maskGone(), `${kind}: the loading mask is gone`).toBe(true)
   expect(row.probe(driver), `${kind}: the page keeps what it showed`).toEqual(afterFaultOf(row, kind) === 'good' ? good : before)
   clearShown()
@@ -104,7 +106,7 @@ async function lateRun(row: Caller, watch: ThrowWatch): Promise<void> {
   try {
     await reach(row)
     row.change?.(globalThis.__mock.state)
-    await mockFault(row.m, 'delay', 1, DELAY_MS, row.match)
+    await mockFault(row.m, 'delay', row.faultTimes ?? 1, DELAY_MS, row.match)
     const count = callsOf(row).length + 1
     const sending = takeStep(row).catch((e: unknown) => e)
     await expect.poll(() => callsOf(row).length, { timeout: 5000, interval: 10 }).toBeGreaterThanOrEqual(count)

@@ -11,10 +11,10 @@ export type Account = 'owner' | 'sub' | 'salesman' | 'operator'
 export type Step = 'load' | 'show' | 'pullDown' | 'reachBottom' | 'tap' | 'handBack'
 
 /**
- * The failure feedback: a modal and its title (its content the failure's errMsg unless given),
+ * The failure feedback: a modal and its title (null: none; its content the failure's errMsg unless given),
  * a toast (the errMsg, or a fixed text), the message bar, or nothing.
  */
-export type Feedback = { modal: string; content?: string } | { toast: true | string } | { bar: true | string } | 'nothing'
+export type Feedback = { modal: string | null; content?: string } | { toast: true | string } | { bar: true | string } | 'nothing'
 
 export type TransportFault = Exclude<FaultKind, 'delay'>
 
@@ -40,6 +40,10 @@ export interface Caller {
   feedback: Feedback | ((kind: TransportFault) => Feedback)
   /** after a failure the probe reads what it read before the step, or (where the page keeps the user's change) what success shows */
   afterFault?: 'before' | 'good' | ((kind: TransportFault) => 'before' | 'good')
+  /** where one step sends the method more than once (a load and a show at the opening): the faults take that many */
+  faultTimes?: number
+  /** what the step's other calls show whatever this one does (a toast of a call beside it) */
+  besides?: { modals?: Array<{ title: string | null; content: string }>; toasts?: Array<{ title: string }>; bars?: string[] }
   /** where a step sends several calls of the method: a text of this row's call's query or body, which the faults and answers match */
   match?: string
   /** this row's wire form among the method's forms, checked on the good run */

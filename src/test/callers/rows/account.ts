@@ -1,10 +1,11 @@
-// Subsystem 4: the me tab, favourites, browsing history, sub-accounts and the SMS dialog.
+// Subsystem 4: the me tab, favourites, browsing history, sub-accounts and the SMS dialog, shops
+// and delivery addresses.
 import { daysBack } from '../../../../mock-service/footprints'
 import type { Driver } from '../driver'
 import type { Caller, Feedback, TransportFault } from '../types'
+import { confirmCode, OWNER_PHONE, typeOwnerCode } from './sms'
 
 const EDITOR = 'pages/SubAccount/M_SubAccountChange'
-const OWNER_PHONE = '13800000001'
 /** the editor goes back this long after a save */
 const BACK_MS = 1100
 
@@ -15,15 +16,11 @@ const direct =
     kind === 'drop' ? 'nothing' : refused(kind === 'refuse' ? true : '')
 
 const favourites = (d: Driver) => d.all('[data-test="card"]').length
-const dialog = '.yzmModal'
-
-/** the SMS dialog's code, as the owner's phone received it */
-async function typeOwnerCode(d: Driver): Promise<void> {
-  await d.tap(`${dialog} .yzmModal__send`, 0, true)
-  const reply = await fetch(`${globalThis.__mock.url}__mock/sms-code`, { method: 'POST', body: JSON.stringify({ phone: OWNER_PHONE }) })
-  const { code } = (await reply.json()) as { code: string }
-  await d.type(`${dialog} .yzmModal__code`, code, 0, true)
-}
+const field = (d: Driver, test: string) => (d.all(`[data-test="${test}"]`)[0] as HTMLInputElement | undefined)?.value
+const SHOPS = 'pages/shopAddress/shopAddress'
+const SHOP_EDITOR = 'pages/shopAddress/ShopAddressChange'
+const ADDRESSES = 'pages/tabMe/CompanyAddressGrid/CompanyAddressGrid'
+const ADDRESS_EDITOR = 'pages/tabMe/CompanyAddressGrid/CompanyAddressDetail'
 
 async function fillAccount(d: Driver, name: string): Promise<void> {
   const fields = ['.account__field input']
@@ -225,7 +222,7 @@ export const accountRows: Caller[] = [
       await typeOwnerCode(d)
     },
     async act(d) {
-      await d.tap(`${dialog} .yzmModal__ok`, 0, true)
+      await confirmCode(d)
       await d.pause(BACK_MS)
     },
     probe: (d) => d.top().route,
@@ -241,9 +238,161 @@ export const accountRows: Caller[] = [
     query: '?uid=U1002',
     step: 'tap',
     ready: (d) => d.tap('.account__delete'),
-    act: (d) => d.tap(`${dialog} .yzmModal__send`, 0, true),
-    probe: (d) => d.shownAll(`${dialog} .yzmModal__wait`).length,
+    act: (d) => d.tapShown('.yzmModal .yzmModal__send'),
+    probe: (d) => d.shownAll('.yzmModal .yzmModal__wait').length,
     feedback: direct((text) => ({ toast: text })),
     fixed: ['确认授权'],
+  },
+  {
+    name: 'shops: the list',
+    handler: 'companyserver',
+    m: 'branchList',
+    account: 'owner',
+    route: SHOPS,
+    step: 'load',
+    probe: (d) => d.texts('[data-test="shop"]'),
+    feedback: { modal: '加载异常' },
+    fixed: [],
+  },
+  {
+    name: 'shop editor: the shop',
+    handler: 'companyserver',
+    m: 'branchInfo',
+    account: 'owner',
+    route: SHOP_EDITOR,
+    query: '?id=11',
+    step: 'load',
+    probe: (d) => [field(d, 'name'), d.text('[data-test="regionText"]')],
+    feedback: { modal: null },
+    fixed: [],
+  },
+  {
+    name: 'shop editor: add a shop',
+    handler: 'companyserver',
+    m: 'addBranch',
+    account: 'owner',
+    route: SHOP_EDITOR,
+    step: 'tap',
+    async ready(d) {
+      await d.type('[data-test="name"]', '新店')
+      await d.type('[data-test="address"]', '长安街1号')
+    },
+    act: (d) => d.tap('[data-test="save"]'),
+    probe: (d) => d.top().route,
+    feedback: { modal: null },
+    fixed: [],
+  },
+  {
+    name: 'shop editor: change a shop',
+    handler: 'companyserver',
+    m: 'modifyBranch',
+    account: 'owner',
+    route: SHOP_EDITOR,
+    query: '?id=11',
+    step: 'tap',
+    ready: (d) => d.type('[data-test="name"]', '金辉旗舰店'),
+    act: (d) => d.tap('[data-test="save"]'),
+    probe: (d) => d.top().route,
+    feedback: { modal: null },
+    fixed: [],
+  },
+  {
+    name: 'delivery addresses: the list',
+    handler: 'companyserver',
+    m: 'getAddress',
+    account: 'owner',
+    route: ADDRESSES,
+    step: 'load',
+    probe: (d) => d.texts('[data-test="person"]'),
+    feedback: { modal: '加载异常' },
+    // asked on the load and again on the show
+    faultTimes: 2,
+    wire: (r) => !r.body.includes('CAddressID'),
+    fixed: ['新建地址'],
+  },
+  {
+    name: 'delivery addresses: the default',
+    handler: 'companyserver',
+    m: 'setCompanyDefAddress',
+    account: 'owner',
+    route: ADDRESSES,
+    step: 'tap',
+    act: (d) => d.tap('[data-test="setDefault"]', 1),
+    probe: (d) => d.all('[data-test="setDefault"]').map((e) => e.className),
+    feedback: { modal: '加载异常' },
+    fixed: ['新建地址'],
+  },
+  {
+    name: 'delivery addresses: delete one',
+    handler: 'companyserver',
+    m: 'deleteAddress',
+    account: 'owner',
+    route: ADDRESSES,
+    step: 'tap',
+    async ready(d) {
+      await d.tap('[data-test="delete"]', 1)
+      await typeOwnerCode(d)
+    },
+    act: confirmCode,
+    probe: (d) => d.texts('[data-test="person"]'),
+    feedback: { modal: '加载异常' },
+    fixed: ['新建地址'],
+  },
+  {
+    name: 'address editor: the address',
+    handler: 'companyserver',
+    m: 'getAddress',
+    account: 'owner',
+    route: ADDRESS_EDITOR,
+    query: '?uaid=502&companySign=',
+    step: 'load',
+    probe: (d) => [field(d, 'person'), d.text('[data-test="regionText"]')],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body.includes('CAddressID=502'),
+    fixed: ['保存'],
+  },
+  {
+    name: 'address editor: add an address',
+    handler: 'companyserver',
+    m: 'modifyAddress',
+    account: 'owner',
+    route: ADDRESS_EDITOR,
+    query: '?uaid=0&companySign=',
+    step: 'tap',
+    async ready(d) {
+      for (const [test, value] of [
+        ['person', '钱七'],
+        ['phone', '13900000007'],
+        ['address', '长安街1号'],
+      ]) {
+        await d.type(`[data-test="${test}"]`, value)
+      }
+      await d.tap('[data-test="save"]')
+      await typeOwnerCode(d)
+    },
+    act: confirmCode,
+    probe: (d) => d.top().route,
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body.includes('type=Add'),
+    fixed: ['保存'],
+  },
+  {
+    name: 'address editor: change an address',
+    handler: 'companyserver',
+    m: 'modifyAddress',
+    account: 'owner',
+    route: ADDRESS_EDITOR,
+    query: '?uaid=502&companySign=',
+    step: 'tap',
+    async ready(d) {
+      await d.type('[data-test="phone"]', '13900000002')
+      await d.tap('[data-test="save"]')
+      await typeOwnerCode(d)
+    },
+    act: confirmCode,
+    probe: (d) => d.top().route,
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body.includes('CAddressID=502'),
+    fixed: ['保存'],
   },
 ]

@@ -1,10 +1,13 @@
 // Subsystem 2: the order pop-up, default branches, the floating share buttons, share orders, the
 // order centre and the custom-order application.
 import { REGULAR_TAB, SEED_PICKS, TAB_STATUS, type MockTab } from '../../../../mock-service/orders'
+import { PROMOTION_PICKS } from '../../../../mock-service/promotions'
 import type { Driver } from '../driver'
 import type { Caller } from '../types'
 
 const PENDANT = SEED_PICKS.pendant.ItemSign
+/** a simple item of the group offer PD2501, none of whose groups is open */
+const GROUP_OFFER = PROMOTION_PICKS.offers[0]
 const ITEM = 'pages/ItemDetails/ItemDetails'
 const CENTRE = 'pages/TabGrid/TabGrid'
 const CENTRE_FIXED = ['全部', '待提交', '待审核', '待处理']
@@ -92,12 +95,14 @@ export const orderingRows: Caller[] = [
     m: 'submitTab3',
     account: 'owner',
     route: ITEM,
-    query: `?ItemSign=${PENDANT}&Collage=PD2502`,
+    query: `?ItemSign=${GROUP_OFFER}&Collage=PD2501`,
     step: 'tap',
     async ready(d) {
-      await d.tap('[data-test="join-group"]')
+      await d.tap('[data-test="start-group"]')
       await d.tap(`${POPUP} [data-test="tab"]`, 0, true)
       await d.tap(`${POPUP} [data-test="plus"]`, 0, true)
+      // the offer's item is out of stock: the prompt, answered "确定"
+      await d.tap(`[data-test="promptOk"]`, 0, true)
     },
     act: (d) => d.tap(`${POPUP} [data-test="submit"]`, 0, true),
     probe: popupOpen,

@@ -1,7 +1,91 @@
-// Subsystem 3: the marketing materials and the video gallery and player.
+// Subsystem 3: the promotion landing page, the rankings, flash sale, group orders, pre-sale,
+// special offers, hot items, the marketing materials and the video gallery and player.
+import { MAIN_ACTIVITY } from '../../../../mock-service/promotions'
 import type { Caller } from '../types'
 
+/** a promotion page that loads one list with the mask, "加载异常" on failure */
+function listPage(name: string, m: string, route: string, probe: Caller['probe'], extra: Partial<Caller> = {}): Caller {
+  return { name, handler: 'activity', m, account: 'owner', route, step: 'load', probe, feedback: { modal: '加载异常' }, fixed: [], ...extra }
+}
+const count = (selector: string) => (d: Parameters<Caller['probe']>[0]) => d.all(selector).length
+
 export const promotionRows: Caller[] = [
+  listPage('landing page: the promotion', 'activityPage', 'pages/Activity/Activity', (d) => [d.all('[data-test="banner"]').length, d.all('.itemPanel').length], {
+    query: `?apsid=${MAIN_ACTIVITY}`,
+  }),
+  listPage('flash sale: the time slots', 'getSeckillInfo', 'pages/M_FlashSale/M_FlashSale', count('[data-test="slot"]')),
+  listPage('group orders: the offers', 'getCollage_Item', 'pages/M_PinDan/M_PinDan', count('[data-test="offer"]')),
+  {
+    name: 'group orders: start a group',
+    handler: 'activity',
+    m: 'addCollageGroup',
+    account: 'owner',
+    route: 'pages/M_PinDan/M_PinDan',
+    step: 'tap',
+    act: (d) => d.tap('[data-test="offer"] [data-test="start"].red'),
+    probe: (d) => d.shownAll('.popupOrder .body').length,
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body !== '',
+    fixed: [],
+  },
+  listPage('pre-sale: the new items', 'getNewSaleInfo', 'pages/M_NewSale/M_NewSale', count('[data-test="tile"]')),
+  listPage('special offers: the items', 'getSpecialOfferInfo', 'pages/M_SpecialOffer/M_SpecialOffer', count('[data-test="tile"]')),
+  listPage('hot items: the places', 'getHotItem', 'pages/M_baokuan/M_baokuan', (d) => [d.all('[data-test^="place-"]').length, d.all('[data-test="row"]').length]),
+  listPage('strict selection: the items', 'getStrict_Item', 'pages/HighlyRecommended/HighlyRecommended', count('[data-test="row"]')),
+  {
+    name: 'popularity list: the goods',
+    handler: 'itemserver',
+    m: 'itemList1',
+    account: 'owner',
+    route: 'pages/M_Popularitylist/M_Popularitylist',
+    step: 'load',
+    probe: count('[data-test="card"]'),
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body.includes('m=itemList1'),
+    fixed: [],
+  },
+  {
+    name: 'hot-sale list: the goods',
+    handler: 'itemserver',
+    m: 'itemList1',
+    account: 'owner',
+    route: 'pages/Hotselllist/Hotselllist',
+    query: '?hplb=0&yjkl=0',
+    step: 'load',
+    probe: count('[data-test="card"]'),
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.query.startsWith('?m=itemList1&pid=1&psize=20&ord=4'),
+    fixed: [],
+  },
+  {
+    name: 'hot-sale list: add favourite',
+    handler: 'userserver',
+    m: 'addUAGoods',
+    account: 'owner',
+    route: 'pages/Hotselllist/Hotselllist',
+    query: '?hplb=0&yjkl=0',
+    step: 'tap',
+    act: (d) => d.tap('[data-test="card"] [data-test="favourite"]'),
+    probe: (d) => d.all('[data-test="card"] [data-test="favourite"]')[0]?.getAttribute('aria-label'),
+    feedback: 'nothing',
+    wire: (r) => r.query.startsWith('?a=1'),
+    fixed: [],
+  },
+  {
+    name: 'hot-sale list: remove favourite',
+    handler: 'userserver',
+    m: 'deleteUAGoods',
+    account: 'owner',
+    route: 'pages/Hotselllist/Hotselllist',
+    query: '?hplb=0&yjkl=0',
+    step: 'tap',
+    ready: (d) => d.tap('[data-test="card"] [data-test="favourite"]'),
+    act: (d) => d.tap('[data-test="card"] [data-test="favourite"]'),
+    probe: (d) => d.all('[data-test="card"] [data-test="favourite"]')[0]?.getAttribute('aria-label'),
+    feedback: { modal: '取消收藏失败' },
+    wire: (r) => r.query.startsWith('?a=1'),
+    fixed: [],
+  },
   {
     name: 'marketing: the sales aids',
     handler: 'activity',

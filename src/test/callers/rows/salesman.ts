@@ -1,5 +1,5 @@
 // Subsystem 5: the salesman centre with ordering for a customer, customers' points, user
-// approval, the customer company editor and registration.
+// approval, the customer company editor and registration, and the system shell.
 import type { Caller } from '../types'
 
 const CENTRE = 'pages/SalesmanCenter/SalesmanCenter'
@@ -188,5 +188,38 @@ export const salesmanRows: Caller[] = [
     probe: (d) => d.top().route,
     feedback: { modal: '加载异常' },
     fixed: ['添加并审核'],
+  },
+  {
+    name: 'system catalogue: the goods types',
+    handler: 'fhomeserver',
+    m: 'slcItemSort',
+    account: 'owner',
+    route: 'pages/TabSystemHome/TabSystemHome',
+    step: 'load',
+    probe: (d) => d.texts('[data-test="goodsType"]'),
+    feedback: { modal: '加载异常' },
+    fixed: [],
+  },
+  {
+    name: 'system catalogue: the goods',
+    handler: 'itemserver',
+    m: 'itemList1',
+    account: 'owner',
+    route: 'pages/TabSystemHome/TabSystemHome',
+    step: 'load',
+    probe: (d) => d.all('[data-test="card"]').length,
+    feedback: { modal: '加载异常' },
+    fixed: [],
+  },
+  {
+    name: 'system "me" page: the user centre',
+    handler: 'userserver',
+    m: 'userCenter',
+    account: 'owner',
+    route: 'pages/TabSystemMe/TabSystemMe',
+    step: 'load',
+    probe: (d) => [d.text('[data-test="name"]'), d.text('[data-test="company"]')],
+    feedback: { modal: '加载异常' },
+    fixed: ['皇冠会员'],
   },
 ]

@@ -4,10 +4,23 @@ import { vi } from 'vitest'
 import { showActionSheet } from '@/platform/ui'
 import type { CatalogueItem } from '@/service/types'
 import { SEED_PICKS } from '../../../../mock-service/orders'
+import { PROMOTION_PICKS } from '../../../../mock-service/promotions'
+import { settings } from '@/app/settings'
 import type { Driver } from '../driver'
+import { smsCode } from './sms'
 import type { Caller } from '../types'
 
 const PENDANT = SEED_PICKS.pendant.ItemSign
+const RESET = 'pages/ForgetPassword/ForgetPassword'
+const RESET_FIXED = ['验证手机号码']
+const OWNER_PHONE = '13800000001'
+
+/** the reset page with the phone and the code texted to it typed */
+async function resetCode(d: Driver): Promise<void> {
+  await d.type('[data-test="phone"]', OWNER_PHONE)
+  await d.tap('[data-test="send"]')
+  await d.type('[data-test="code"]', await smsCode(OWNER_PHONE, 'fw'))
+}
 const CARD = '[data-test="recommended"] .itemPanel'
 const GRID_FIXED = ['筛选', '人气', '销量', '重量：']
 const ITEM_FIXED = ['加入购物车']
@@ -246,7 +259,7 @@ export const shellRows: Caller[] = [
     m: 'addCollageGroup',
     account: 'owner',
     route: 'pages/ItemDetails/ItemDetails',
-    query: `?ItemSign=${PENDANT}&Collage=PD2501`,
+    query: `?ItemSign=${PROMOTION_PICKS.offers[0]}&Collage=PD2501`,
     step: 'tap',
     act: (d) => d.tap('[data-test="start-group"]'),
     probe: (d) => d.all('[data-test="start-group"].grey').length,
@@ -266,6 +279,91 @@ export const shellRows: Caller[] = [
     probe: (d) => d.all('.talk-text', true).filter((e) => e.closest<HTMLElement>('.van-popup')?.style.display !== 'none').length,
     feedback: { modal: '加载异常' },
     wire: (r) => /^\?sid=%22%22&m=itemInfo1&ItemSign=[^&]+&s=6$/.test(r.query),
+    fixed: ITEM_FIXED,
+  },
+  {
+    name: 'password reset: a code',
+    handler: 'systemserver',
+    m: 'sendPhoneMessage',
+    account: 'owner',
+    route: RESET,
+    step: 'tap',
+    ready: (d) => d.type('[data-test="phone"]', OWNER_PHONE),
+    act: (d) => d.tap('[data-test="send"]'),
+    probe: (d) => d.all('[data-test="countdown"]').length,
+    feedback: { toast: true },
+    fixed: RESET_FIXED,
+  },
+  {
+    name: 'password reset: retoken beside the code',
+    handler: 'systemserver',
+    m: 'retoken',
+    account: 'owner',
+    route: RESET,
+    step: 'tap',
+    // a page of its own each time: the countdown of the code request hides the button
+    async act(d) {
+      await d.open(`/${RESET}`)
+      await d.type('[data-test="phone"]', OWNER_PHONE)
+      await d.tap('[data-test="send"]')
+    },
+    probe: (d) => d.all('[data-test="countdown"]').length,
+    feedback: 'nothing',
+    besides: { toasts: [{ title: '验证码已发送' }] },
+    afterFault: 'good',
+    fixed: RESET_FIXED,
+  },
+  {
+    name: 'password reset: check the code',
+    handler: 'userserver',
+    m: 'checkFWPhoneCode',
+    account: 'owner',
+    route: RESET,
+    step: 'tap',
+    ready: resetCode,
+    act: (d) => d.tap('[data-test="check"]'),
+    probe: (d) => d.all('[data-test="password"]').length,
+    feedback: { toast: true },
+    fixed: RESET_FIXED,
+  },
+  {
+    name: 'password reset: the new password',
+    handler: 'userserver',
+    m: 'forgetUserPassword',
+    account: 'owner',
+    route: RESET,
+    step: 'tap',
+    async ready(d) {
+      await resetCode(d)
+      await d.tap('[data-test="check"]')
+      await d.type('[data-test="password"]', 'abc12345')
+    },
+    async act(d) {
+      await d.tap('[data-test="submit"]')
+      await d.pause(1100)
+    },
+    probe: (d) => d.top().route,
+    feedback: { toast: true },
+    fixed: [],
+  },
+  {
+    name: 'chat routine: the customer',
+    handler: 'userserver',
+    m: 'info',
+    account: 'owner',
+    route: 'pages/ItemDetails/ItemDetails',
+    query: `?ItemSign=${PENDANT}`,
+    step: 'tap',
+    // each run counts from a provider's queue of its own
+    ready: async () => void delete (globalThis as unknown as Record<string, unknown>)[settings.chat.command],
+    // nothing on the page runs it: the provider's widget does, through the page
+    async act(d) {
+      await d.exposed<{ zskf_init(): Promise<void> }>().zskf_init()
+      await d.quiet()
+    },
+    // each prepared chat hands the provider's queue one record
+    probe: () => ((globalThis as unknown as Record<string, { q?: unknown[] } | undefined>)[settings.chat.command]?.q ?? []).length,
+    feedback: { modal: '加载异常' },
     fixed: ITEM_FIXED,
   },
 ]
