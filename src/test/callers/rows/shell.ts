@@ -12,7 +12,7 @@ import type { Caller } from '../types'
 
 const PENDANT = SEED_PICKS.pendant.ItemSign
 const RESET = 'pages/ForgetPassword/ForgetPassword'
-const RESET_FIXED = ['验证手机号码']
+const RESET_FIXED = ['忘记密码']
 const OWNER_PHONE = '13800000001'
 
 /** the reset page with the phone and the code texted to it typed */
