@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { OWNER } from './accounts'
 import { test, expect } from './fixtures'
+import { turnTo } from './picker'
 import { shoot } from './shots'
 import { signIn, tabBar } from './signIn'
 
@@ -11,16 +12,6 @@ const SHOPS = 'pages/shopAddress/shopAddress'
 const SHOP_EDITOR = 'pages/shopAddress/ShopAddressChange'
 
 const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
-
-/**
- * turns a picker column to the option, as a tap on it does; dispatched, because a click would
- * first scroll the option into the column's clipped view and shift what the column shows
- */
-async function turnTo(picker: Locator, column: number, label: string) {
-  const option = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
-  await option.dispatchEvent('click')
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-}
 
 test('the owner adds a shop in a picked region and renames it, keeping the region', async ({ page, mock }) => {
   await signIn(page)

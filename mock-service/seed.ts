@@ -1,5 +1,6 @@
 // The mock's in-memory data. `seed()` builds a fresh copy each time, so a reset is a reassignment;
 // later data (catalogue, Tabs, home data) is added here as further members of MockState.
+import { seedAccount, type AccountState } from './account'
 import { seedAddresses, type MockAddress } from './addresses'
 import { seedCompanyProfiles, type CompanyProfiles } from './companyProfiles'
 import { md5Hex } from './digest'
@@ -62,6 +63,8 @@ export interface MockState extends OrderState {
   ttokens: Map<string, string>
   /** the TToken the web sign-in page saw last ("" until then) */
   lastTToken: string
+  /** profiles, points and messages: see account.ts */
+  account: AccountState
   /** delivery addresses of every company: see addresses.ts */
   addresses: MockAddress[]
   uploads: UploadStore
@@ -102,6 +105,7 @@ export function seed(): MockState {
     tokens: new Map(),
     ttokens: new Map(),
     lastTToken: '',
+    account: seedAccount(users),
     uploads: seedUploads(),
     footprints: seedFootprints(users),
     sms: smsStore(),

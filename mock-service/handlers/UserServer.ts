@@ -12,6 +12,10 @@ import { salesmanUserMethods } from './salesman'
 import { salesmanToolUserMethods } from './salesmanTools'
 import { userApprovalMethods } from './userApproval'
 import { userCenterMethods } from './userCenter'
+import { profileMethods } from './profile'
+import { pointsMessageMethods } from './pointsMessages'
+import { headPictureMethods } from './headPicture'
+import { passwordMethods } from './password'
 
 export const BAD_LOGIN = '账号或密码错误'
 export { NO_ITEM }
@@ -81,5 +85,9 @@ export const methods: Methods = {
   ...salesmanToolUserMethods,
   ...userApprovalMethods,
   ...userCenterMethods,
+  ...profileMethods,
+  ...pointsMessageMethods,
+  ...headPictureMethods,
+  ...passwordMethods,
   ...resetUserMethods,
 }

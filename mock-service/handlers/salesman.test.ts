@@ -124,11 +124,13 @@ describe('the user centre', () => {
       UserActions: owner.rights,
       DFUserRole: 2,
     })
-    expect((reply.Info as { HeadImgUrl: string }).HeadImgUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/head\/U1001\.jpg$/)
+    // the owner has no head picture until he uploads one
+    expect((reply.Info as { HeadImgUrl: string }).HeadImgUrl).toBe('')
 
     await signIn('salesman')
     const his = await userCenter()
     const [s1, s2, s3] = statuses(['C1001', 'C1002', 'C1003'])
+    expect((his.Info as { HeadImgUrl: string }).HeadImgUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/head\/U2001\.jpg$/)
     expect(his).toMatchObject({ tabs: { ts1: s1, ts2: s2, ts3: s3 }, UserActions: ['Factory_CheckUser'], DFUserRole: 0, other: { GoodsCount: 0 } })
     expect(s2).toBeGreaterThan(ts2)
   })

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Camera } from '@capacitor/camera'
-import { choosePicture, choosePictures, compressed, pickImageFile } from './camera'
-import { showActionSheet } from './ui'
+import { Camera, CameraErrorCode } from '@capacitor/camera'
+import { NativeSettings } from 'capacitor-native-settings'
+import { choosePicture, choosePictures, compressed, pickImageFile, type PictureSource } from './camera'
+import { device } from '@/test/native'
+import { showActionSheet, showModal } from './ui'
 
-const device = vi.hoisted(() => ({ native: false }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  const Capacitor = new Proxy(real.Capacitor, {
-    get: (target, key) => (key === 'isNativePlatform' ? () => device.native : Reflect.get(target, key)),
-  })
-  return { ...real, Capacitor }
-})
-vi.mock('@capacitor/camera', () => ({
-  Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
+vi.mock('@capacitor/core', async (original) => (await import('@/test/native')).nativeSwitch(await original<typeof import('@capacitor/core')>()))
+vi.mock('@capacitor/camera', async (original) => ({
+  CameraErrorCode: (await original<typeof import('@capacitor/camera')>()).CameraErrorCode,
+  Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn(), requestPermissions: vi.fn() },
   MediaTypeSelection: { Photo: 0 },
 }))
-vi.mock('./ui', () => ({ showActionSheet: vi.fn() }))
+vi.mock('capacitor-native-settings', async (original) => ({
+  ...(await original<typeof import('capacitor-native-settings')>()),
+  NativeSettings: { open: vi.fn(() => Promise.resolve({ status: true })) },
+}))
+vi.mock('./ui', () => ({ showActionSheet: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const picture = () => new File([new Uint8Array([1, 2, 3])], 'ring.jpg', { type: 'image/jpeg' })
 const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"]')!
@@ -115,5 +115,61 @@ describe('picture choice on phones', () => {
     vi.mocked(showActionSheet).mockResolvedValue(0)
     vi.mocked(Camera.takePhoto).mockRejectedValue(new Error('User cancelled photos app'))
     expect(await choosePicture()).toBeNull()
+  })
+})
+
+describe('the source and its access', () => {
+  const NO_ACCESS = [[expect.objectContaining({ content: '没有开启权限', confirmText: '设置' })]]
+
+  it('should ask a phone for the one source\'s access first, and choose nothing without it', async () => {
+    device.native = true
+    vi.mocked(Camera.takePhoto).mockResolvedValue({ uri: 'file:///cache/photo.jpg' } as never)
+    vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [{ uri: 'content://media/7' }] } as never)
+    // [source, the state answered, asked for, picture]
+    const cases: Array<[PictureSource, string, string, string | undefined]> = [
+      ['camera', 'granted', 'camera', 'file:///cache/photo.jpg'],
+      ['album', 'limited', 'photos', 'content://media/7'],
+      ['album', 'granted', 'photos', 'content://media/7'],
+      ['camera', 'denied', 'camera', undefined],
+      ['album', 'denied', 'photos', undefined],
+    ]
+    for (const [source, state, kind, uri] of cases) {
+      vi.clearAllMocks()
+      vi.mocked(Camera.requestPermissions).mockResolvedValue({ camera: 'denied', photos: 'denied', [kind]: state } as never)
+      const label = `${source} ${state}`
+      expect([label, await choosePictures({ source })]).toEqual([label, uri ? [uri] : []])
+      expect([label, vi.mocked(Camera.requestPermissions).mock.calls]).toEqual([label, [[{ permissions: [kind] }]]])
+      expect([label, vi.mocked(showActionSheet).mock.calls]).toEqual([label, []])
+      expect([label, vi.mocked(showModal).mock.calls]).toEqual([label, uri ? [] : NO_ACCESS])
+      if (!uri) expect(Camera.takePhoto).not.toHaveBeenCalled()
+      if (!uri) expect(Camera.chooseFromGallery).not.toHaveBeenCalled()
+      if (!uri) expect(NativeSettings.open).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('should ask nothing for either source, and tell a choice refused for want of access', async () => {
+    device.native = true
+    vi.mocked(showActionSheet).mockResolvedValue(1)
+    vi.mocked(Camera.chooseFromGallery).mockRejectedValueOnce({ code: CameraErrorCode.GalleryPermissionDenied, message: 'denied' })
+    expect(await choosePictures({ source: 'either' })).toEqual([])
+    expect(vi.mocked(showModal).mock.calls).toEqual(NO_ACCESS)
+    vi.mocked(showModal).mockClear()
+    vi.mocked(Camera.chooseFromGallery).mockRejectedValueOnce({ code: CameraErrorCode.ImageNotFound })
+    expect(await choosePictures()).toEqual([])
+    expect(showModal).not.toHaveBeenCalled()
+    expect(Camera.requestPermissions).not.toHaveBeenCalled()
+  })
+
+  it('should ask nothing in the browser, opening its camera for the camera alone', async () => {
+    const opened: Array<string | null> = []
+    for (const source of ['camera', 'album', 'either'] as const) {
+      const answer = choosePictures({ source })
+      opened.push(chooser().getAttribute('capture'))
+      chooser().dispatchEvent(new Event('cancel'))
+      expect(await answer).toEqual([])
+    }
+    expect(opened).toEqual(['environment', null, null])
+    expect(Camera.requestPermissions).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
   })
 })

@@ -1,8 +1,10 @@
-// Pictures for an upload. Phones: the Camera plugin, camera or album behind an action sheet;
-// a handle is the file's path. Browser: a file input, which on a phone's browser offers the
-// camera as well; a handle is the File itself. uploadFile takes either as filePath.
+// Pictures for an upload. Phones: the Camera plugin, camera or album behind an action sheet
+// (or the one the caller names, after asking for its access); a handle is the file's path.
+// Browser: a file input, which on a phone's browser offers the camera as well; a handle is the
+// File itself. uploadFile takes either as filePath.
 import { Capacitor } from '@capacitor/core'
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { askAccess, lackedAccess, tellNoAccess } from './cameraAccess'
 import { log } from './log'
 import { showActionSheet } from './ui'
 
@@ -11,16 +13,23 @@ export type PictureHandle = File | Blob | string
 /** compressed: re-encoded smaller; original: as taken */
 export type PictureSize = 'compressed' | 'original'
 
+/** the camera alone, the album alone, or either as the user picks */
+export type PictureSource = 'camera' | 'album' | 'either'
+
 export interface PictureChoice {
   /** the most pictures to answer; 1 when absent */
   limit?: number
   /** the sizes offered; with both the user chooses ("原图" keeps them as taken); compressed when absent */
   sizes?: readonly PictureSize[]
+  /** either when absent */
+  source?: PictureSource
 }
 
 export const PICTURE_SOURCES = ['拍照', '从相册选择'] as const
 export const SIZE_CHOICES = ['压缩图', '原图'] as const
 const ORIGINAL_ENTRY = SIZE_CHOICES.indexOf('原图')
+const CAMERA_ENTRY = 0
+const ALBUM_ENTRY = 1
 /** JPEG quality, as the camera plugin counts it */
 const QUALITY = 80
 const FULL_QUALITY = 100
@@ -33,14 +42,17 @@ const KEEP_BELOW_BYTES = 512 * 1024
 export async function choosePictures(choice: PictureChoice = {}): Promise<PictureHandle[]> {
   const limit = Math.max(0, Math.floor(choice.limit ?? 1))
   const sizes = choice.sizes ?? ['compressed']
+  const source = choice.source ?? 'either'
   if (limit === 0) return []
+  const native = Capacitor.isNativePlatform()
   try {
-    if (Capacitor.isNativePlatform()) return await nativePictures(limit, sizes)
-    const files = (await pickImageFiles(limit > 1)).slice(0, limit)
+    if (native) return await nativePictures(limit, sizes, source)
+    const files = (await pickImageFiles(limit > 1, source === 'camera')).slice(0, limit)
     if (!files.length) return []
     return (await sizeFor(sizes)) === 'original' ? files : await Promise.all(files.map(compressed))
   } catch (error) {
     log('camera', 'no picture chosen', error)
+    if (native && lackedAccess(error)) await tellNoAccess()
     return []
   }
 }
@@ -57,14 +69,22 @@ async function sizeFor(sizes: readonly PictureSize[]): Promise<PictureSize> {
   return (await showActionSheet([...SIZE_CHOICES])) === ORIGINAL_ENTRY ? 'original' : 'compressed'
 }
 
-async function nativePictures(limit: number, sizes: readonly PictureSize[]): Promise<string[]> {
-  const source = await showActionSheet([...PICTURE_SOURCES])
+/** the camera's or the album's entry; for one source alone, only once its access is there */
+async function sourceEntry(source: PictureSource): Promise<number> {
+  if (source === 'either') return showActionSheet([...PICTURE_SOURCES])
+  if (await askAccess(source === 'camera' ? 'camera' : 'photos')) return source === 'camera' ? CAMERA_ENTRY : ALBUM_ENTRY
+  await tellNoAccess()
+  return -1
+}
+
+async function nativePictures(limit: number, sizes: readonly PictureSize[], from: PictureSource): Promise<string[]> {
+  const source = await sourceEntry(from)
   if (source < 0) return []
   const size =
     (await sizeFor(sizes)) === 'original'
       ? { quality: FULL_QUALITY, correctOrientation: true }
       : { quality: QUALITY, targetWidth: MAX_SIDE, targetHeight: MAX_SIDE, correctOrientation: true }
-  if (source === 0) {
+  if (source === CAMERA_ENTRY) {
     const photo = await Camera.takePhoto(size)
     return photo?.uri ? [photo.uri] : []
   }
@@ -79,13 +99,17 @@ async function nativePictures(limit: number, sizes: readonly PictureSize[]): Pro
   return results.flatMap((r) => (r.uri ? [r.uri] : [])).slice(0, limit)
 }
 
-/** the browser's file chooser, for one picture or several, as chosen; none when it is dismissed */
-export function pickImageFiles(multiple: boolean): Promise<File[]> {
+/**
+ * the browser's file chooser, for one picture or several, as chosen; none when it is dismissed.
+ * With `camera` a phone's browser opens its camera at once.
+ */
+export function pickImageFiles(multiple: boolean, camera = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()

@@ -9,9 +9,12 @@ import type {
   FavouritesReply,
   FootprintDaysReply,
   FootprintItemsReply,
+  IntegralListReply,
   LoginReply,
+  MessageListReply,
   NumberLike,
   PendingUserReply,
+  ProfileChange,
   RegCompanyReply,
   ReplyEnvelope,
   ServiceCallbacks,
@@ -253,4 +256,76 @@ export function addTempImage(name: string, picture: File | Blob | string, callba
     fileType: 'image',
     name: IMAGE_PART,
   })
+}
+
+// ---- the account pages -------------------------------------------------------------------------
+
+/** modifyInfo: the seven profile fields as a JSON record, m in the address */
+export function modifyInfo(profile: ProfileChange, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const { NikeName, UserName, UserID, Province, City, Head64, Birthday } = profile
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=modifyInfo`,
+      requestData: { NikeName, UserName, UserID, Province, City, Head64, Birthday },
+      DataType: 'json',
+    },
+    callbacks,
+  )
+}
+
+export interface PasswordChange {
+  /** each as typed; only digests leave the device */
+  oldPassword: string
+  newPassword: string
+  resultpassword: string
+}
+
+/** setUserPassword: the three passwords as digests; the confirmation travels as "esultpassword" */
+export function setUserPassword(change: PasswordChange, callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  return post<ReplyEnvelope>(
+    {
+      requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?m=setUserPassword`,
+      requestData: { oldPassword: md5Hex(change.oldPassword), newPassword: md5Hex(change.newPassword), esultpassword: md5Hex(change.resultpassword) },
+      DataType: 'json',
+    },
+    callbacks,
+  )
+}
+
+/** modifyUserHeader: the head picture as the part imgb64, to the address as it stands */
+export function modifyUserHeader(picture: File | Blob | string, callbacks: ServiceCallbacks<string> = {}): Promise<void> {
+  return common.methods.uploadFile({
+    ...callbacks,
+    requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=modifyUserHeader`,
+    filePath: picture,
+    fileType: 'image',
+    name: IMAGE_PART,
+  })
+}
+
+export const POINTS_PAGE_SIZE = 30
+
+/** userIntegralList: one page of point movements; no cache breaker, and "s=1" stays beside the marker */
+export function userIntegralList(pid: number, callbacks: ServiceCallbacks<IntegralListReply>): Promise<void> {
+  return post<IntegralListReply>(
+    {
+      requestUrl: `${common.webServiceUrl}${USER_FORM_HANDLER}?s=1`,
+      requestData: formBody([['m', 'userIntegralList'], ['pid', pid], ['psize', POINTS_PAGE_SIZE]]),
+      DataType: 'string',
+    },
+    callbacks,
+  )
+}
+
+/** userMessageList: the first 1000 messages; no body */
+export function userMessageList(callbacks: ServiceCallbacks<MessageListReply>): Promise<void> {
+  return post<MessageListReply>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?m=userMessageList&pid=1&psize=1000&s=6`, DataType: 'json' }, callbacks)
+}
+
+const TWO_QUOTES = encodeURIComponent('""')
+
+/** userMessageRead: every message of the caller read; type, type2 and csign are two double quotes */
+export function userMessageRead(callbacks: ServiceCallbacks<ReplyEnvelope>): Promise<void> {
+  const query = `m=userMessageRead&ids=all&type=${TWO_QUOTES}&type2=${TWO_QUOTES}&csign=${TWO_QUOTES}&s=6`
+  return post<ReplyEnvelope>({ requestUrl: `${common.webServiceUrl}${USER_HANDLER}?${query}`, DataType: 'json' }, callbacks)
 }

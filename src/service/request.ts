@@ -92,3 +92,35 @@ export async function direct<T extends object = Record<string, unknown>>(call: D
   if (numberIs(reply.ReturnID, 1)) return { kind: 'success', reply }
   return { kind: 'refused', reply, errMsg: reply.ReturnMessage === undefined || reply.ReturnMessage === null ? '' : String(reply.ReturnMessage) }
 }
+
+/** how an upload ended: uploads answer text that the caller reads */
+export type UploadOutcome = { ok: true } | { ok: false; errMsg: string }
+
+function messageText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** HTTP 200 is done, unless the reply is a record whose ReturnID is not 1 */
+export function uploadOutcome(replyText: unknown): UploadOutcome {
+  let reply: unknown = replyText
+  if (typeof replyText === 'string') {
+    try {
+      reply = JSON.parse(replyText)
+    } catch {
+      return { ok: true }
+    }
+  }
+  if (typeof reply !== 'object' || reply === null || !('ReturnID' in reply)) return { ok: true }
+  const { ReturnID, ReturnMessage } = reply as { ReturnID?: unknown; ReturnMessage?: unknown }
+  return numberIs(ReturnID, 1) ? { ok: true } : { ok: false, errMsg: messageText(ReturnMessage) }
+}
+
+/** runs one upload and answers its outcome once it has settled */
+export async function uploadResult(send: (callbacks: ServiceCallbacks<string>) => Promise<void>): Promise<UploadOutcome> {
+  let outcome: UploadOutcome = { ok: false, errMsg: '' }
+  await send({
+    successCallBack: (res) => (outcome = uploadOutcome(res.data)),
+    FailCallBack: (failure) => (outcome = { ok: false, errMsg: messageText(failure.errMsg) }),
+  })
+  return outcome
+}

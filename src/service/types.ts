@@ -442,6 +442,46 @@ export interface UserCenterSummary extends ReplyEnvelope {
   DFUserRole?: NumberLike
 }
 
+/** modifyInfo: the profile fields sent back, in the order they travel */
+export interface ProfileChange {
+  NikeName: string
+  UserName: string
+  UserID: NumberLike
+  Province: string
+  City: string
+  Head64: string
+  Birthday: string
+}
+
+/** one movement of points, as userIntegralList lists it */
+export interface IntegralRecord {
+  ui_Memo?: string
+  ui_Time?: string
+  ui_Integral?: NumberLike
+}
+
+export interface IntegralListReply extends ReplyEnvelope {
+  /** the balance */
+  Integral?: NumberLike
+  /** movements in all */
+  RowCount?: NumberLike
+  Rows?: IntegralRecord[]
+}
+
+/** one message of userMessageList */
+export interface UserMessage {
+  /** year-month-day hours:minutes:seconds */
+  tm_time?: string
+  tm_Title?: string
+  /** 0 (or "0") unread; anything else read */
+  tm_Read?: NumberLike
+  tm_message?: string
+}
+
+export interface MessageListReply extends ReplyEnvelope {
+  Rows?: UserMessage[]
+}
+
 /** a company's shop; the order centre reads its id and name */
 export interface Branch {
   BranchID: NumberLike

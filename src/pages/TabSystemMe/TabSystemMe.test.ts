@@ -90,6 +90,8 @@ describe('system me page: what it shows', () => {
       await resetMock()
       const who = userOf((c.account ?? OWNER).phone)
       if (c.nike !== undefined) who.NikeName = c.nike
+      // the owner is seeded without a head picture; the page shows the address as it comes
+      state().account.profiles.get(who.SID)!.head = `images/head/${who.SID}.jpg`
       await open(c.account, c.seller)
       expect(at('[data-test="name"]').element.textContent, c.name).toBe(c.line)
       expect(at('[data-test="company"]').text(), c.name).toBe(state().companies.find((co) => co.CompanySID === who.CompanySID)!.CompanyName)

@@ -98,6 +98,9 @@ describe('me tab: the two versions', () => {
       expect(at('[data-test="salesmanGrid"]').exists(), c.name).toBe(seller)
       expect(texts('[data-test="counters"] button').map((t) => t.replace(/[\s\d]/g, '')), c.name).toEqual(c.counters)
       expect(at('[data-test="name"]').text(), c.name).toBe(`${who.UserName}(${seller ? '业务员' : '客户'})`)
+      // the owner has no head picture: the service's own picture stands in
+      const head = who.SID === 'U1001' ? `${settings.webServiceUrl}Images/nomessage.png` : `${settings.webServiceUrl}images/head/${who.SID}.jpg`
+      expect(at('[data-test="head"]').attributes('src'), c.name).toBe(head)
       expect(texts('.panelHead'), c.name).toEqual([seller ? '订单中心' : '我的订单'])
       if (c.integral !== undefined) expect(at('[data-test="counter-积分"] [data-test="value"]').element.textContent, c.name).toBe(c.integral)
       // the counts of the signed-in user's Tabs (his customers' for a salesman)

@@ -3,10 +3,10 @@
 // "上传中..." shows and nothing else changes the pictures; a picture that failed to upload leaves
 // the tiles and the file list, and the user is told.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { numberIs } from '@/pages/common/common'
 import { choosePictures, previewOf, releasePreview, type PictureHandle } from '@/platform/camera'
 import { showModal } from '@/platform/ui'
-import { ask, errMsg, startLoading, stopLoading } from '@/runtime/feedback'
+import { ask, startLoading, stopLoading } from '@/runtime/feedback'
+import { uploadResult, type UploadOutcome } from '@/service/request'
 import { addTempImage } from '@/service/UserServer'
 import type { CustomImage } from '@/service/types'
 import { drawNames, MAX_PICTURES } from './customForm'
@@ -14,29 +14,8 @@ import { drawNames, MAX_PICTURES } from './customForm'
 const UPLOADING = '上传中...'
 const UPLOAD_FAILED = '上传异常'
 
-type Outcome = { ok: true } | { ok: false; errMsg: string }
-
-/** HTTP 200 is done, unless the reply is a record whose ReturnID is not 1 */
-function uploadOutcome(replyText: unknown): Outcome {
-  let reply: unknown = replyText
-  if (typeof replyText === 'string') {
-    try {
-      reply = JSON.parse(replyText)
-    } catch {
-      return { ok: true }
-    }
-  }
-  if (typeof reply !== 'object' || reply === null || !('ReturnID' in reply)) return { ok: true }
-  const { ReturnID, ReturnMessage } = reply as { ReturnID?: unknown; ReturnMessage?: unknown }
-  return numberIs(ReturnID, 1) ? { ok: true } : { ok: false, errMsg: ReturnMessage === undefined || ReturnMessage === null ? '' : String(ReturnMessage) }
-}
-
-function upload(picture: PictureHandle, name: string): Promise<Outcome> {
-  let outcome: Outcome = { ok: false, errMsg: '' }
-  return addTempImage(name, picture, {
-    successCallBack: (res) => (outcome = uploadOutcome(res.data)),
-    FailCallBack: (failure) => (outcome = { ok: false, errMsg: errMsg(failure) }),
-  }).then(() => outcome)
+function upload(picture: PictureHandle, name: string): Promise<UploadOutcome> {
+  return uploadResult((callbacks) => addTempImage(name, picture, callbacks))
 }
 
 export function usePictureUploads(alive: () => boolean) {
@@ -59,7 +38,7 @@ export function usePictureUploads(alive: () => boolean) {
     const names = drawNames(pictures.length)
     uploading.value = true
     startLoading(UPLOADING)
-    let outcomes: Outcome[]
+    let outcomes: UploadOutcome[]
     try {
       outcomes = await Promise.all(pictures.map((picture, i) => upload(picture, names[i])))
     } finally {
@@ -69,7 +48,7 @@ export function usePictureUploads(alive: () => boolean) {
     if (!alive()) return
     const done = (i: number) => outcomes[i].ok
     list.value = pictures.flatMap((_, i) => (done(i) ? [{ wta_id: i, wta_FileName: `${names[i]}.jpg` }] : []))
-    const failure = outcomes.find((o): o is Extract<Outcome, { ok: false }> => !o.ok)
+    const failure = outcomes.find((o): o is Extract<UploadOutcome, { ok: false }> => !o.ok)
     if (!failure) return
     keep(done)
     void showModal({ title: UPLOAD_FAILED, content: failure.errMsg, showCancel: false })
