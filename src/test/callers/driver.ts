@@ -114,6 +114,7 @@ export async function freshApp(row: Caller, watch: ThrowWatch): Promise<Driver> 
   setPageLookup()
   host = mount(PageHost, { attachTo: document.body, global: { config: watch.config } })
   for (const f of [showModal, showToast, showMessageBar, showLoading, hideLoading]) vi.mocked(f).mockClear()
+  from = { modals: 0, toasts: 0, bars: 0 }
   return driver
 }
 
@@ -135,19 +136,29 @@ export interface Shown {
   bars: string[]
 }
 
+// What the page showed since the last clearShown; the whole run's calls stay for the probes.
+let from = { modals: 0, toasts: 0, bars: 0 }
+
 export function shown(): Shown {
   return {
-    modals: vi.mocked(showModal)
-      .mock.calls.map(([o]) => o)
+    modals: vi
+      .mocked(showModal)
+      .mock.calls.slice(from.modals)
+      .map(([o]) => o)
       .filter((o) => o.showCancel === false)
       .map((o) => ({ title: o.title ?? null, content: o.content ?? '' })),
-    toasts: vi.mocked(showToast).mock.calls.map(([o]) => o),
-    bars: vi.mocked(showMessageBar).mock.calls.map(([text]) => text),
+    toasts: vi.mocked(showToast).mock.calls.slice(from.toasts).map(([o]) => o),
+    bars: vi.mocked(showMessageBar).mock.calls.slice(from.bars).map(([text]) => text),
   }
 }
 
 export function clearShown(): void {
-  for (const f of [showModal, showToast, showMessageBar]) vi.mocked(f).mockClear()
+  from = { modals: vi.mocked(showModal).mock.calls.length, toasts: vi.mocked(showToast).mock.calls.length, bars: vi.mocked(showMessageBar).mock.calls.length }
+}
+
+/** every toast of this run's app, oldest first: a probe of a call whose success says only that */
+function toastsSoFar(): string[] {
+  return vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 }
 
 /** true when the loading mask was never shown or was hidden after it was last shown */
@@ -187,6 +198,8 @@ export interface Driver {
   pickerNames(selector: string): string[]
   /** emits `event` from the component that drew the matching element, as its widget would (a picker's change, a calendar's select) */
   emit(selector: string, event: string, ...args: unknown[]): Promise<void>
+  /** the toasts this app has shown, oldest first */
+  toasts(): string[]
   /** waits `ms`: for a page's own delay (a go-back after a save) */
   pause(ms: number): Promise<void>
   /** the matching elements that are on screen: not inside a closed pop-up */
@@ -284,6 +297,7 @@ export const driver: Driver = {
     el.__vueParentComponent.emit(event, ...args)
     await quiet()
   },
+  toasts: toastsSoFar,
   async pause(ms) {
     await pause(ms)
     await quiet()

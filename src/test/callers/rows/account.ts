@@ -1,6 +1,7 @@
 // Subsystem 4: the me tab, favourites, browsing history, sub-accounts and the SMS dialog, shops
 // and delivery addresses.
 import { daysBack } from '../../../../mock-service/footprints'
+import { PROFILE_SAVED } from '../../../../mock-service/handlers/profile'
 import type { Driver } from '../driver'
 import type { Caller, Feedback, TransportFault } from '../types'
 import { confirmCode, OWNER_PHONE, typeOwnerCode } from './sms'
@@ -17,6 +18,7 @@ const direct =
 
 const favourites = (d: Driver) => d.all('[data-test="card"]').length
 const field = (d: Driver, test: string) => (d.all(`[data-test="${test}"]`)[0] as HTMLInputElement | undefined)?.value
+const PROFILE = 'pages/tabMe/ModifyUserInfo/ModifyUserInfo'
 const SHOPS = 'pages/shopAddress/shopAddress'
 const SHOP_EDITOR = 'pages/shopAddress/ShopAddressChange'
 const ADDRESSES = 'pages/tabMe/CompanyAddressGrid/CompanyAddressGrid'
@@ -394,5 +396,108 @@ export const accountRows: Caller[] = [
     feedback: { modal: '加载异常' },
     wire: (r) => r.body.includes('CAddressID=502'),
     fixed: ['保存'],
+  },
+  {
+    name: 'account detail: the profile',
+    handler: 'userserver',
+    m: 'info',
+    account: 'owner',
+    route: 'pages/tabMe/UserDetail/UserDetail',
+    step: 'load',
+    probe: (d) => [d.text('[data-test="name"]'), field(d, 'phone')],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body === 'm=info',
+    fixed: [],
+  },
+  {
+    name: 'profile edit: the profile',
+    handler: 'userserver',
+    m: 'info',
+    account: 'owner',
+    route: PROFILE,
+    step: 'load',
+    probe: (d) => [field(d, 'name'), d.text('[data-test="birthday"]'), d.text('[data-test="region"]')],
+    feedback: { modal: '加载异常' },
+    wire: (r) => r.body === 'm=info',
+    fixed: ['保存'],
+  },
+  {
+    name: 'profile edit: save',
+    handler: 'userserver',
+    m: 'modifyInfo',
+    account: 'owner',
+    route: PROFILE,
+    step: 'tap',
+    ready: (d) => d.type('[data-test="name"]', '王金辉二'),
+    act: (d) => d.tap('[data-test="save"]'),
+    // a saved profile says so in a toast, the page stays with the edits
+    probe: (d) => [field(d, 'name'), d.toasts().filter((t) => t === PROFILE_SAVED).length],
+    feedback: { toast: true },
+    fixed: ['保存'],
+  },
+  {
+    name: 'profile edit: the head picture',
+    handler: 'userserver',
+    m: 'modifyUserHeader',
+    account: 'owner',
+    route: PROFILE,
+    step: 'tap',
+    act: (d) => d.tap('[data-test="headRow"]'),
+    probe: (d) => d.all('[data-test="delImg"]').length,
+    // a reply that is no record counts as taken
+    feedback: (kind) => (kind === 'notjson' ? 'nothing' : { modal: '上传异常' }),
+    afterFault: (kind) => (kind === 'notjson' ? 'good' : 'before'),
+    fixed: ['保存'],
+  },
+  {
+    name: 'password change: save',
+    handler: 'userserver',
+    m: 'setUserPassword',
+    account: 'owner',
+    route: 'pages/tabMe/ModifyPassword/ModifyPassword',
+    step: 'tap',
+    async ready(d) {
+      await d.type('[data-test="oldPassword"]', 'abc12345')
+      await d.type('[data-test="newPassword"]', 'abc12346')
+      await d.type('[data-test="resultpassword"]', 'abc12346')
+    },
+    act: (d) => d.tap('[data-test="save"]'),
+    probe: (d) => d.top().route,
+    feedback: { toast: true },
+    fixed: [],
+  },
+  {
+    name: 'member points: the movements',
+    handler: 'userserver',
+    m: 'userIntegralList',
+    account: 'owner',
+    route: 'pages/M_MemberPoints/M_MemberPoints',
+    step: 'load',
+    probe: (d) => [d.text('[data-test="balance"]'), d.all('[data-test="record"]').length],
+    feedback: { modal: '加载异常' },
+    fixed: [],
+  },
+  {
+    name: 'messages tab: the messages',
+    handler: 'userserver',
+    m: 'userMessageList',
+    account: 'owner',
+    route: 'pages/tabMessage/tabMessage',
+    step: 'load',
+    probe: (d) => d.texts('[data-test="title"]'),
+    feedback: { modal: '加载异常' },
+    fixed: ['全部已读'],
+  },
+  {
+    name: 'messages tab: all read',
+    handler: 'userserver',
+    m: 'userMessageRead',
+    account: 'owner',
+    route: 'pages/tabMessage/tabMessage',
+    step: 'tap',
+    act: (d) => d.tap('[data-test="allRead"]'),
+    probe: (d) => d.all('[data-test="unread"]').length,
+    feedback: { modal: '加载异常' },
+    fixed: ['全部已读'],
   },
 ]
