@@ -105,6 +105,12 @@ export async function signInAs(account: Account): Promise<void> {
 
 let host: VueWrapper | undefined
 
+// The property runs read no probe: they need not wait for a page's own delay.
+let pausing = true
+export function waitForPageDelays(on: boolean): void {
+  pausing = on
+}
+
 /** a fresh mock and a fresh host, signed in as the row's account */
 export async function freshApp(row: Caller, watch: ThrowWatch): Promise<Driver> {
   closeApp()
@@ -299,7 +305,7 @@ export const driver: Driver = {
   },
   toasts: toastsSoFar,
   async pause(ms) {
-    await pause(ms)
+    if (pausing) await pause(ms)
     await quiet()
   },
   shownAll: (selector) =>

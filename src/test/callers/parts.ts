@@ -17,7 +17,7 @@ export const SUBSYSTEMS: Readonly<Record<string, readonly Caller[]>> = {
 }
 
 /** rows per file: a matrix row takes a few seconds, a property row (25 runs) several */
-export const ROWS_PER_FILE = { matrix: 8, properties: 4 } as const
+export const ROWS_PER_FILE = { matrix: 6, properties: 4 } as const
 export type Kind = keyof typeof ROWS_PER_FILE
 
 /** how many files a subsystem needs of each kind */

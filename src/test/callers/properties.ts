@@ -7,7 +7,7 @@ import { HANDLERS } from '../../../mock-service/handlers'
 import type { Answer, Method } from '../../../mock-service/handlers/types'
 import { watchThrows, type ThrowWatch } from '../throwsNothing'
 import { mockUrl } from '../mock'
-import { callsOf, closeApp, driver, freshApp } from './driver'
+import { callsOf, closeApp, driver, freshApp, waitForPageDelays } from './driver'
 import { oddReply, oddReplyArb, pathsOf } from './mutate'
 import { closePages, reach, takeStep } from './steps'
 import type { Caller } from './types'
@@ -74,10 +74,12 @@ export function propertyRuns(rows: readonly Caller[]): void {
   beforeAll(() => {
     watch = watchThrows()
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    waitForPageDelays(false)
   })
   afterAll(() => {
     closeApp()
     watch.stop()
+    waitForPageDelays(true)
   })
   for (const row of rows) {
     it(
