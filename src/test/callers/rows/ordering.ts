@@ -32,6 +32,17 @@ const tapInRow = (d: Driver, tabNo: string, test: string, index = 0) => d.tap(`[
 const centre = (d: Driver) => [tabNos(d), d.texts('[data-test="goods"]').length]
 const openSheets = (d: Driver) => ['checkSheet', 'question', 'deleteConfirm'].filter((t) => d.shownAll(`[data-test="${t}"]`).length)
 
+/** the management bar's mode on, and two waiting Tabs of one shop chosen */
+async function chooseTwo(d: Driver, mode: 'merge' | 'batchReview'): Promise<void> {
+  await d.tap(`[data-test="${mode}"]`)
+  for (const t of seeded().waiting11.slice(0, 2)) await tapRow(d, t.TabNo)
+}
+
+/** an order-centre row of the owner's that a tap sends, "加载异常" on failure */
+function centreTap(name: string, m: string, row: Pick<Caller, 'act' | 'probe'> & Partial<Caller>): Caller {
+  return { name, handler: 'tabserver', m, account: 'owner', route: CENTRE, step: 'tap', feedback: { modal: '加载异常' }, fixed: CENTRE_FIXED, ...row }
+}
+
 /** the order pop-up on the item page, opened for the pendant */
 const openPopup = (d: Driver) => d.tap('[data-test="order"]')
 const popupOpen = (d: Driver) => d.shownAll(`${POPUP} .body`).length
@@ -294,43 +305,21 @@ export const orderingRows: Caller[] = [
     feedback: { modal: '加载异常' },
     fixed: CENTRE_FIXED,
   },
-  {
-    name: "order centre: a Tab's details",
-    handler: 'tabserver',
-    m: 'tabInfoPage',
-    account: 'owner',
-    route: CENTRE,
-    step: 'tap',
+  centreTap("order centre: a Tab's details", 'tabInfoPage', {
     act: (d) => tapRow(d, seeded().open11.TabNo),
     probe: centre,
-    feedback: { modal: '加载异常' },
     wire: (r) => r.query.startsWith('?m=tabInfoPage&tabno=') && r.body === '',
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: delete a line',
-    handler: 'tabserver',
-    m: 'deletetabGoods',
-    account: 'owner',
-    route: CENTRE,
-    step: 'tap',
+  }),
+  centreTap('order centre: delete a line', 'deletetabGoods', {
     async ready(d) {
       await tapRow(d, seeded().open11.TabNo)
       await tapInRow(d, seeded().open11.TabNo, 'delete')
     },
     act: (d) => d.tap('[data-test="deleteOk"]', 0, true),
     probe: (d) => [...centre(d), openSheets(d)],
-    feedback: { modal: '加载异常' },
     wire: (r) => !new URLSearchParams(r.body).get('wtgSigns')?.endsWith('_'),
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: delete marked lines',
-    handler: 'tabserver',
-    m: 'deletetabGoods',
-    account: 'owner',
-    route: CENTRE,
-    step: 'tap',
+  }),
+  centreTap('order centre: delete marked lines', 'deletetabGoods', {
     async ready(d) {
       const no = seeded().open11.TabNo
       await tapRow(d, no)
@@ -339,109 +328,44 @@ export const orderingRows: Caller[] = [
     },
     act: (d) => tapInRow(d, seeded().open11.TabNo, 'batchDelete'),
     probe: centre,
-    feedback: { modal: '加载异常' },
     wire: (r) => new URLSearchParams(r.body).get('wtgSigns')?.endsWith('_') === true,
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: submit a Tab',
-    handler: 'tabserver',
-    m: 'submitTab',
-    account: 'owner',
-    route: CENTRE,
-    step: 'tap',
+  }),
+  centreTap('order centre: submit a Tab', 'submitTab', {
     ready: (d) => tapRow(d, seeded().open11.TabNo),
     act: (d) => tapInRow(d, seeded().open11.TabNo, 'submit'),
     probe: centre,
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: cancel a Tab',
-    handler: 'tabserver',
-    m: 'cancelTab',
-    account: 'owner',
-    route: CENTRE,
-    step: 'tap',
+  }),
+  centreTap('order centre: cancel a Tab', 'cancelTab', {
     ready: (d) => tapRow(d, seeded().open11.TabNo),
     act: (d) => tapInRow(d, seeded().open11.TabNo, 'cancel'),
     probe: centre,
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: merge Tabs',
-    handler: 'tabserver',
-    m: 'mergeTab',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap('order centre: merge Tabs', 'mergeTab', {
     query: '?type=2',
-    step: 'tap',
-    async ready(d) {
-      await d.tap('[data-test="merge"]')
-      for (const t of seeded().waiting11.slice(0, 2)) await tapRow(d, t.TabNo)
-    },
+    ready: (d) => chooseTwo(d, 'merge'),
     act: (d) => d.tap('[data-test="bottomAction"]'),
     probe: (d) => [tabNos(d), d.all('[data-test="bottomBar"]').length],
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: open a batch review',
-    handler: 'tabserver',
-    m: 'createBatchTab',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap('order centre: open a batch review', 'createBatchTab', {
     query: '?type=2',
-    step: 'tap',
-    async ready(d) {
-      await d.tap('[data-test="batchReview"]')
-      for (const t of seeded().waiting11.slice(0, 2)) await tapRow(d, t.TabNo)
-    },
+    ready: (d) => chooseTwo(d, 'batchReview'),
     act: (d) => d.tap('[data-test="bottomAction"]'),
     probe: openSheets,
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: "order centre: a batch's check sheet",
-    handler: 'tabserver',
-    m: 'checkBatchTabPageInfo',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap("order centre: a batch's check sheet", 'checkBatchTabPageInfo', {
     query: '?type=2',
-    step: 'tap',
-    async ready(d) {
-      await d.tap('[data-test="batchReview"]')
-      for (const t of seeded().waiting11.slice(0, 2)) await tapRow(d, t.TabNo)
-    },
+    ready: (d) => chooseTwo(d, 'batchReview'),
     act: (d) => d.tap('[data-test="bottomAction"]'),
     probe: openSheets,
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: "order centre: a Tab's check sheet",
-    handler: 'tabserver',
-    m: 'submitTabPageInfo',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap("order centre: a Tab's check sheet", 'submitTabPageInfo', {
     query: '?type=2',
-    step: 'tap',
     ready: (d) => tapRow(d, seeded().waiting11[0].TabNo),
     act: (d) => tapInRow(d, seeded().waiting11[0].TabNo, 'review-button'),
     probe: openSheets,
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: review a Tab',
-    handler: 'tabserver',
-    m: 'CCheckedTab_1',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap('order centre: review a Tab', 'CCheckedTab_1', {
     query: '?type=2',
-    step: 'tap',
     async ready(d) {
       await tapRow(d, seeded().waiting11[0].TabNo)
       await tapInRow(d, seeded().waiting11[0].TabNo, 'review-button')
@@ -449,28 +373,17 @@ export const orderingRows: Caller[] = [
     },
     act: (d) => d.tap('[data-test="pass"]', 0, true),
     probe: (d) => [tabNos(d), openSheets(d)],
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
-  {
-    name: 'order centre: review a batch',
-    handler: 'tabserver',
-    m: 'CCheckedBatchTab_2',
-    account: 'owner',
-    route: CENTRE,
+  }),
+  centreTap('order centre: review a batch', 'CCheckedBatchTab_2', {
     query: '?type=2',
-    step: 'tap',
     async ready(d) {
-      await d.tap('[data-test="batchReview"]')
-      for (const t of seeded().waiting11.slice(0, 2)) await tapRow(d, t.TabNo)
+      await chooseTwo(d, 'batchReview')
       await d.tap('[data-test="bottomAction"]')
       await d.tap('[data-test="checkOrder"]', 0, true)
     },
     act: (d) => d.tap('[data-test="pass"]', 0, true),
     probe: (d) => [tabNos(d), openSheets(d)],
-    feedback: { modal: '加载异常' },
-    fixed: CENTRE_FIXED,
-  },
+  }),
   {
     name: 'custom order: the form data',
     handler: 'tabserver',
