@@ -9,7 +9,7 @@ const routed = (page: Page, route: string) => page.locator(`[data-route="${route
 
 /** a screenshot once the loading mask has gone */
 async function shootSettled(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await shoot(page, path)
 }
 

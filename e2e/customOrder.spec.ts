@@ -48,7 +48,7 @@ test('a customer applies for a custom piece with two pictures, and the order cen
   ])
   await page.locator('.van-action-sheet').getByText('原图').click()
   await expect(form.locator('[data-test="tile"]')).toHaveCount(2)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await shoot(page, 'test-results/shots/custom-order-form.png')
 
@@ -73,6 +73,6 @@ test('a customer applies for a custom piece with two pictures, and the order cen
   await expect(line.locator('img')).toHaveCount(2)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
   await line.scrollIntoViewIfNeeded()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/custom-order-details.png')
 })

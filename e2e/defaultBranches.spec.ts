@@ -27,7 +27,7 @@ test('a customer keeps one default branch, and the order pop-up beneath offers i
   await east.getByRole('switch').click()
   expect((await (await saved).json()).ReturnID).toBe(1)
   await expect(east.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/default-branches.png')
 
   await page.goBack()

@@ -103,3 +103,29 @@ test('a customer scrolls the grid, orders a ring through its pop-up and sees it 
     expect.objectContaining({ ItemSID: variant.ItemSign, PurityID: variant.purityID, HandInch: [{ HandInchID: size.HandInchID, HandInch: size.HandInch, Count: 1 }] }),
   ])
 })
+
+// Also a second grid opened after the first closed: its chunk is loaded then, and it must still draw.
+// The second grid opens after the first closed, with its chunk loaded: it must still draw.
+test('the status line stands right below the last card, with one result and with a full last row', async ({ page }) => {
+  await signIn(page)
+  // a number prefix that matches two styles: one full row
+  const full = 'JZ0001'
+  expect(searchStyles(CATALOGUE.styles, { txt: full })).toHaveLength(2)
+  const cases: Array<[string, string]> = [
+    ['full', full],
+    ['one', CATALOGUE.styles[0].ItemNumber],
+  ]
+  for (const [name, txt] of cases) {
+    await page.evaluate((t) => window.__pages!.openPage(`/pages/itemGrid/itemGrid?txt=${encodeURIComponent(t)}`), txt)
+    const status = grid(page).last().locator('[data-test="status"]')
+    await expect(status).toHaveText('没有更多啦~')
+    await grid(page).last().locator('[data-page-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const cards = grid(page).last().locator('.itemPanel')
+    await expect(cards.last()).toBeVisible()
+    const gap = (await status.boundingBox())!.y - ((await cards.last().boundingBox())!.y + (await cards.last().boundingBox())!.height)
+    expect(gap, name).toBeGreaterThan(-2)
+    expect(gap, name).toBeLessThan(40)
+    await shoot(page, `test-results/shots/grid-end-${name}.png`)
+    await page.evaluate(() => window.__pages!.goBack())
+  }
+})

@@ -52,7 +52,7 @@ test('a customer follows an order from two lines to its review, and his salesman
   await expect(lines).toHaveCount(3)
   await expect(row.locator('[data-test="tabButtons"]')).toContainText('提交订单')
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await row.locator('[data-test="rowHead"]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/shots/order-centre-open-tab.png' })
 
@@ -91,7 +91,7 @@ test('a customer follows an order from two lines to its review, and his salesman
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('总件数：3件')
   await sheet.locator('[data-test="word"]').fill('福')
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/order-centre-check-sheet.png' })
   await sheet.locator('[data-test="checkOrder"]').click()
   const reviewed = page.waitForResponse((r) => r.url().includes('m=CCheckedTab_1'))

@@ -48,7 +48,7 @@ test('the owner adds a shop in a picked region and renames it, keeping the regio
   await expect(list.locator('[data-test="shop"]', { hasText: '滨江旗舰店' })).toContainText('浙江省杭州市滨江区江南大道588号')
   const saves = (await mock.requests()).filter((r) => r.body.startsWith('m=modifyBranch&'))
   expect(Object.fromEntries(new URLSearchParams(saves[0].body))).toMatchObject({ ProvinceID: '1372', CityID: '1373', CountyID: '1380' })
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/shop-list.png')
 })
 
@@ -116,7 +116,7 @@ test('the owner adds an address by SMS, makes it the default, changes it, delete
   await confirmBySms(page, list, mock.base)
   await expect(rows).toHaveCount(3)
   await expect(rows.filter({ hasText: '李小红' })).toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/address-list.png')
 
   // a Tab waiting for review ships to the new default

@@ -14,7 +14,7 @@ const on = (page: Page, route: string) => page.locator(`section.page-frame[data-
 const open = (page: Page, url: string) => page.evaluate((u) => window.__pages!.openPage(u), url)
 /** a screenshot once the loading mask has gone */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await shoot(page, `${SHOTS}/${name}.png`)
 }
 const asked = async (mock: MockControl, m: string) => (await mock.requests()).filter((r) => r.query.includes(`m=${m}`) || r.body.startsWith(`m=${m}`))

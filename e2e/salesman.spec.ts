@@ -63,7 +63,7 @@ test('the owner logs out from the me tab, and the salesman orders for him throug
   await centre.locator('[data-test="company"]', { hasText: '金辉珠宝行' }).click()
   const buyers = centre.locator('[data-test="buyerPopup"]')
   await expect(buyers.locator('[data-test="buyer"]')).toHaveCount(2)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/salesman-buyers.png')
   await buyers.locator('[data-test="buyer"]', { hasText: '王金辉' }).click()
   const shops = centre.locator('[data-test="shopPopup"]')

@@ -17,7 +17,7 @@ const POINTS = 'pages/SaleManPoints/SaleManPoints'
 const frame = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const field = (page: Page, route: string, name: string) => frame(page, route).locator(`[data-test="${name}"] input`)
 // the loading mask and the toasts fade out before a screenshot
-const noToast = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+const noToast = (page: Page) => expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0, { timeout: 5000 })
 const NEW_USER = { phone: '13900000011', password: 'newpass88' }
 const [WAITING, STILL_WAITING] = WAITING_ACCOUNTS
 

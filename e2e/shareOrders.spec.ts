@@ -36,6 +36,6 @@ test('a customer starts a share order, puts two goods on it, and sees it in his 
   await expect(newest.locator('[data-test="count"]')).toHaveText('共：2件')
   await expect(newest.locator('[data-test="picture"]')).toHaveCount(2)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/share-orders.png')
 })

@@ -15,9 +15,14 @@ async function logonFromPage(page: import('@playwright/test').Page, base: string
   )
 }
 
-test('the built app loads in a phone viewport and reaches the mock service', async ({ page, mock }) => {
+test('the built app loads in a phone viewport, with its own tab icon, and reaches the mock service', async ({ page, mock }) => {
+  const missing: string[] = []
+  page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
   await page.goto('./')
   await expect(page.locator('#app')).not.toBeEmpty()
+  await expect(page.getByRole('button', { name: '登\u3000录' })).toBeVisible()
+  expect(missing).toEqual([])
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('./static/favicon.png')
   const viewport = page.viewportSize()
   expect(viewport!.width).toBeLessThan(500)
 

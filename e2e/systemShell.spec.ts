@@ -10,7 +10,7 @@ import { signIn, tabBar } from './signIn'
  * lower cards load lazily) and no toast or mask is left over
  */
 async function shoot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible, .loadingMask')).toHaveCount(0)
   await page.evaluate(() => document.fonts.ready)
   await page.waitForFunction(() =>
     [...document.images]
@@ -46,7 +46,7 @@ test('the system shell: goods types, styles and paging, ordering, the item page,
   const home = frame(page, HOME)
   const cards = home.locator('[data-test="card"]')
   await expect(cards).toHaveCount(PAGE_SIZE)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.loadingMask')).toHaveCount(0)
   await shoot(page, 'test-results/shots/system-home.png')
 
   await home.locator('[data-test="goodsType"]', { hasText: '项链' }).click()

@@ -1,12 +1,23 @@
-// Functions that run inside the measured page (handed to page.evaluate), the same for the app
-// and the baseline.
+// Functions that run inside the measured page (handed to page.evaluate or addInitScript), the
+// same for the app and the baseline. Each is self-contained: it is sent as its source text.
 
-/** records when `selector` first exists, and the frame after it: the page is interactive */
+/**
+ * records when `selector` first exists and the page has then been drawn (the task after the
+ * next frame's rendering): the page is interactive. It says so on the console, so that the
+ * benchmark need not poll the page (which would run its own code in the page while it starts).
+ */
 export function markInteractive(selector) {
   const check = () => {
     if (window.__interactive !== undefined || !document.querySelector(selector)) return
     window.__interactive = -1
-    requestAnimationFrame(() => (window.__interactive = performance.now()))
+    requestAnimationFrame(() => {
+      const after = new MessageChannel()
+      after.port1.onmessage = () => {
+        window.__interactive = performance.now()
+        console.debug('bench:interactive')
+      }
+      after.port2.postMessage(undefined)
+    })
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
 }
@@ -44,23 +55,66 @@ export async function pageThrough({ scroller, pages, minGrowth, timeoutMs, pendi
   return { times, stalled: false }
 }
 
-/** starts logging frame intervals; stopFrames() hands them back */
-export function startFrames() {
-  const deltas = []
-  let last = performance.now()
+/**
+ * Starts logging frame intervals (from the animation frames) and long tasks (from the
+ * observer); window.__stopJank() hands them back. With `pending`, it also looks every
+ * SAMPLE_MS whether a placeholder shows in the scroller's view: an element matching `pending`,
+ * or a stretch of the list (`list`) that none of its drawn parts (`parts`) covers. It looks
+ * only now and then, not at every frame: measuring the page there would add work to the
+ * frames it times.
+ */
+export function startJank({ scroller, pending, list, parts } = {}) {
+  const SAMPLE_MS = 100
+  const frames = []
+  const longTasks = []
+  const longTasksAt = []
+  const samples = { taken: 0, withPlaceholders: 0 }
+  const t0 = performance.now()
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      longTasks.push(e.duration)
+      longTasksAt.push(Math.round(e.startTime - t0))
+    }
+  })
+  observer.observe({ type: 'longtask' })
+  const el = scroller ? document.querySelector(scroller) : null
+  const inView = (box, view) => box.bottom > view.top && box.top < view.bottom
+  const uncovered = (view) => {
+    const listEl = list && el.querySelector(list)
+    if (!listEl) return false
+    const box = listEl.getBoundingClientRect()
+    const top = Math.max(view.top, box.top)
+    const bottom = Math.min(view.bottom, box.bottom)
+    let reached = top
+    const drawn = [...el.querySelectorAll(parts)].map((p) => p.getBoundingClientRect()).sort((a, b) => a.top - b.top)
+    for (const b of drawn) if (b.top <= reached + 1 && b.bottom > reached) reached = b.bottom
+    return reached < bottom - 1
+  }
+  const sampler =
+    pending && el
+      ? setInterval(() => {
+          const view = el.getBoundingClientRect()
+          samples.taken++
+          if ([...el.querySelectorAll(pending)].some((p) => inView(p.getBoundingClientRect(), view)) || uncovered(view)) samples.withPlaceholders++
+        }, SAMPLE_MS)
+      : undefined
   let on = true
+  let last
   const tick = (now) => {
-    deltas.push(now - last)
+    if (!on) return
+    frames.push(now - last)
     last = now
-    if (on) requestAnimationFrame(tick)
+    requestAnimationFrame(tick)
   }
   requestAnimationFrame((now) => {
     last = now
     requestAnimationFrame(tick)
   })
-  window.__stopFrames = () => {
+  window.__stopJank = () => {
     on = false
-    return deltas
+    clearInterval(sampler)
+    observer.disconnect()
+    return { frames, longTasks, longTasksAt, samples, ms: performance.now() - t0 }
   }
 }
 

@@ -188,6 +188,8 @@ export const PICTURES: Picture[] = [
   shareChannel('shareqq.png', 'brand-qq', '#12b7f5'),
   shareChannel('sharesina.png', 'brand-weibo', '#e6162d'),
   shareChannel('download.png', 'download', '#ff8a00'),
+  // the browser build's tab icon: the app icon, small
+  appIcon('favicon.png', 64, 'rounded', LAUNCHER_BADGE),
   ...NATIVE_PICTURES,
 ]
 

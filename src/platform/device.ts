@@ -47,8 +47,14 @@ export function getStatusBarHeight(): number {
   return statusBarHeight
 }
 
+// Kept from the last resize: reading the window's width lays the page out first whenever
+// anything has changed, and code that converts lengths asks for it at every picture that loads.
+let windowWidth: number | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowWidth = undefined))
+
 export function appWidth(): number {
-  return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH)
+  windowWidth ??= window.innerWidth
+  return Math.min(windowWidth || MAX_APP_WIDTH, MAX_APP_WIDTH)
 }
 
 export function getWindowInfo(): WindowInfo {

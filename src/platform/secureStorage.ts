@@ -23,6 +23,8 @@ const KEY_STORE = 'keys'
 const VALUE_STORE = 'values'
 const KEY_ID = 'aes-gcm'
 const IV_BYTES = 12
+/** an empty value as storage keeps it (JSON text) */
+const EMPTY_TEXT = '""'
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>
@@ -79,8 +81,13 @@ async function openDb(): Promise<IDBDatabase> {
   return done(request)
 }
 
+function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return done(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID)) as Promise<CryptoKey | undefined>
+}
+
+// Made at the first write, not at the first read: a start with nothing stored stays quick.
 async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = (await done(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined
+  const existing = await readKey(db)
   if (existing) return existing
   const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
   const tx = db.transaction(KEY_STORE, 'readwrite')
@@ -89,23 +96,36 @@ async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<C
   return key
 }
 
-function webCryptoStore(subtle: SubtleCrypto): SecureStore {
-  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined
-  const open = () => {
-    opened ??= openDb().then(async (db) => ({ db, key: await loadOrCreateKey(db, subtle) }))
-    return opened
+/** false only where the browser can tell that the store was never created */
+async function storeExists(): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true
+  try {
+    return (await indexedDB.databases()).some((info) => info.name === DB_NAME)
+  } catch {
+    return true
   }
+}
+
+function webCryptoStore(subtle: SubtleCrypto): SecureStore {
+  let db: Promise<IDBDatabase> | undefined
+  let key: Promise<CryptoKey> | undefined
+  const openOnce = () => (db ??= openDb())
+  const keyOnce = () => (key ??= openOnce().then((opened) => loadOrCreateKey(opened, subtle)))
   return {
     kind: 'webcrypto',
     async load() {
-      const { db, key } = await open()
-      const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE)
+      // Nothing was ever stored: no store to open (opening would create one).
+      if (!(await storeExists())) return {}
+      const opened = await openOnce()
+      const sealedWith = await readKey(opened)
+      if (!sealedWith) return {}
+      const store = opened.transaction(VALUE_STORE).objectStore(VALUE_STORE)
       const [names, sealed] = await Promise.all([done(store.getAllKeys()), done(store.getAll())])
       const values: Record<string, string> = {}
       for (let i = 0; i < names.length; i++) {
         const { iv, data } = sealed[i] as Sealed
         try {
-          values[String(names[i])] = new TextDecoder().decode(await subtle.decrypt({ name: 'AES-GCM', iv }, key, data))
+          values[String(names[i])] = new TextDecoder().decode(await subtle.decrypt({ name: 'AES-GCM', iv }, sealedWith, data))
         } catch {
           // A value sealed under a lost key cannot come back; the user signs in again.
           log(SOURCE, 'dropped a value that no longer decrypts:', String(names[i]))
@@ -114,16 +134,18 @@ function webCryptoStore(subtle: SubtleCrypto): SecureStore {
       return values
     },
     async set(name, value) {
-      const { db, key } = await open()
+      // Clearing a credential that was never stored (a signed-out start does) leaves no store behind.
+      if (!db && value === EMPTY_TEXT && !(await storeExists())) return
+      const [opened, sealWith] = await Promise.all([openOnce(), keyOnce()])
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES))
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value))
-      const tx = db.transaction(VALUE_STORE, 'readwrite')
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, sealWith, new TextEncoder().encode(value))
+      const tx = opened.transaction(VALUE_STORE, 'readwrite')
       tx.objectStore(VALUE_STORE).put({ iv, data } satisfies Sealed, name)
       await finished(tx)
     },
     async remove(name) {
-      const { db } = await open()
-      const tx = db.transaction(VALUE_STORE, 'readwrite')
+      if (!db && !(await storeExists())) return
+      const tx = (await openOnce()).transaction(VALUE_STORE, 'readwrite')
       tx.objectStore(VALUE_STORE).delete(name)
       await finished(tx)
     },

@@ -65,6 +65,22 @@ afterEach(() => {
 })
 
 describe('storage', () => {
+  it('reads a start with nothing stored without creating the protected store, which its first credential then makes', async () => {
+    await flushStorage()
+    await new Promise((resolve) => (indexedDB.deleteDatabase('secure-store').onsuccess = resolve))
+    const stores = async () => (await indexedDB.databases()).map((d) => d.name)
+    resetStorageMemory()
+    await initStorage()
+    // as a signed-out start does
+    setStorage('password', '')
+    await flushStorage()
+    expect(await stores()).not.toContain('secure-store')
+    setStorage('password', SECRET)
+    await restart()
+    expect(await stores()).toContain('secure-store')
+    expect(getStorageText('password')).toBe(SECRET)
+  })
+
   it('gives back each value as it went in, before and after a restart', async () => {
     const values: [string, unknown][] = [
       ['accountID', '13800000001'],

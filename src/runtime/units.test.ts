@@ -2,7 +2,12 @@ import { afterEach, expect, it } from 'vitest'
 import { pxToRpx, rpxToPx } from './units'
 
 const initial = window.innerWidth
-afterEach(() => Object.defineProperty(window, 'innerWidth', { value: initial, configurable: true }))
+// as a browser does: the window's width changes with a resize event
+function resizeTo(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  window.dispatchEvent(new Event('resize'))
+}
+afterEach(() => resizeTo(initial))
 
 it.each([
   [375, 375, 750, 100, 50],
@@ -10,6 +15,6 @@ it.each([
   // a wide window keeps a phone's width at most
   [1024, 540, 750, 750, 540],
 ])('should convert at window width %i', (width, px, rpx, rpxIn, pxOut) => {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  resizeTo(width)
   expect([pxToRpx(px), rpxToPx(rpxIn)]).toEqual([rpx, pxOut])
 })

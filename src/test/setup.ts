@@ -3,6 +3,7 @@
 import 'fake-indexeddb/auto'
 import { afterAll, vi } from 'vitest'
 import { settings } from '@/app/settings'
+import { loadWidgets } from '@/platform/ui'
 import { startMockService } from '../../mock-service/server'
 
 const mock = await startMockService({ port: 0 })
@@ -13,6 +14,9 @@ Object.assign(settings, {
   feedUrl: `ws://127.0.0.1:${mock.port}/`,
 })
 globalThis.__mock = mock
+
+// The feedback widgets load on first use; a test sees them within the call, as a user does once they are in.
+await loadWidgets()
 
 // happy-dom has no FontFace; registration only needs to be accepted.
 if (!('FontFace' in globalThis)) {

@@ -129,7 +129,7 @@ describe('search by picture', () => {
     const { a, imgsid, APP, s } = top().query
     expect({ a, APP, s }).toEqual({ a: '1', APP: '2', s: '6' })
     expect(imageSearchHits(globalThis.__mock.state, imgsid)?.length).toBeGreaterThan(0)
-    expect(visibleText('.van-toast--loading')).toEqual([])
+    expect(visibleText('.loadingMask')).toEqual([])
   })
 
   it.each([
@@ -138,7 +138,7 @@ describe('search by picture', () => {
   ] as const)('should open nothing and hide the loading indicator after %s', async (_, kind) => {
     await mockFault('SearchItemByImage', kind)
     await tapAction(1)
-    await until(() => !visibleText('.van-toast--loading').length)
+    await until(() => !visibleText('.loadingMask').length)
     expect(routes()).toEqual([HOST])
     expect(document.querySelector('.van-dialog')).toBeNull()
   })
@@ -151,7 +151,7 @@ describe('search by picture', () => {
     expect(dialog.textContent).toContain('上传异常')
     expect(dialog.textContent).toContain('HTTP 500')
     expect(dialog.querySelectorAll('.van-button')).toHaveLength(1)
-    expect(visibleText('.van-toast--loading')).toEqual([])
+    expect(visibleText('.loadingMask')).toEqual([])
     expect(routes()).toEqual([HOST])
   })
 

@@ -6,6 +6,35 @@ export const measure = {
   width: (el: Element): number => el.getBoundingClientRect().width,
 }
 
+// Widths as the last frame laid them out. A picture that loads reads its host's width from
+// here: measuring at that moment would lay the page out again, once for every picture that
+// arrives (a dozen on the home tab).
+const laidOut = new WeakMap<Element, number>()
+let observer: ResizeObserver | undefined
+
+function widthObserver(): ResizeObserver | undefined {
+  if (!observer && typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver((entries) => {
+      for (const entry of entries) laidOut.set(entry.target, entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width)
+    })
+  }
+  return observer
+}
+
+export function watchWidth(el: Element): () => void {
+  const watcher = widthObserver()
+  watcher?.observe(el)
+  return () => {
+    watcher?.unobserve(el)
+    laidOut.delete(el)
+  }
+}
+
+/** the element's width in px: as last laid out when known, else measured now */
+export function widthOf(el: Element): number {
+  return laidOut.get(el) ?? measure.width(el)
+}
+
 /** The placeholder as pages name it, relative to a page's folder. */
 export const PLACEHOLDER = '../../static/Nomessage.png'
 // Pages live two folders down from the app's root (pages/<folder>/<page>).

@@ -9,16 +9,33 @@ const cards = (n: number) => reactive(Array.from({ length: n }, (_, i): Catalogu
 const props = { root: 'http://x/', tab_no_share: 'S1', tabno: '', vt: false, height: 556 }
 
 describe('GridBand', () => {
-  it('should draw two rows of two cards, or one outline box that turns into them when the queue has time', async () => {
-    const drawn = mount(GridBand, { props: { ...props, cards: cards(3) } })
-    expect(drawn.findAll('.row').map((r) => r.findAll('.itemPanel').length)).toEqual([2, 1])
+  it('should draw two rows of two cards at once when in view, else a row of outlines at a time that the queue fills', async () => {
+    const idle: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb))
+    const fills = new FillQueue(() => true)
+    const drawnRows = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => (r.classes('waiting') ? r.classes().find((c) => c.startsWith('cards')) : r.findAll('.itemPanel').length))
 
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 30 })))
-    const waiting = mount(GridBand, { props: { ...props, cards: cards(3), fills: new FillQueue(() => true) } })
-    expect([waiting.find('.waiting').classes('cards3'), waiting.findAll('.itemPanel').length]).toEqual([true, 0])
-    await vi.waitFor(() => expect(waiting.findAll('.itemPanel').length).toBe(3))
+    const inView = mount(GridBand, { props: { ...props, cards: cards(3), fills, eager: true } })
+    expect(drawnRows(inView)).toEqual([2, 1])
+
+    const beside = mount(GridBand, { props: { ...props, cards: cards(3), fills } })
+    expect(drawnRows(beside)).toEqual(['cards2', 'cards1'])
+    expect(beside.find('.band').attributes('style')).toContain('height: 556px')
+    // one row per spare moment, in order
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 30 })
     await nextTick()
-    expect(waiting.find('.band').attributes('style')).toContain('height: 556px')
+    expect(drawnRows(beside)).toEqual([2, 'cards1'])
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 30 })
+    await nextTick()
+    expect(drawnRows(beside)).toEqual([2, 1])
+
+    // a band that leaves before its turn takes its rows out of the queue
+    const gone = mount(GridBand, { props: { ...props, cards: cards(4), fills } })
+    gone.unmount()
+    const next = mount(GridBand, { props: { ...props, cards: cards(2), fills } })
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 30 })
+    await nextTick()
+    expect(drawnRows(next)).toEqual([2])
     vi.unstubAllGlobals()
   })
 

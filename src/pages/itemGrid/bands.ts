@@ -18,3 +18,10 @@ export function toBands<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
   return out
 }
+
+/** the last band's height: only the rows it fills, so the status line stands right below the last card */
+export function tailHeight<T>(bands: readonly T[][], height: number): number {
+  const last = bands.at(-1)
+  if (!last) return height
+  return Math.ceil(last.length / CARDS_PER_ROW) * (height / ROWS_PER_BAND)
+}

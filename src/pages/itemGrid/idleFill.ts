@@ -1,6 +1,6 @@
-// Rows that come into view while the list flies past show light placeholders first and get
-// their cards once the list moves slowly again, one row per idle moment: drawing a row of
-// cards takes longer than a frame on a slow phone, and a fling must not wait for it.
+// Rows that come in while the list flies past, or beside the view, show light placeholders
+// first and get their cards once the list moves slowly, one row per idle moment: drawing a row
+// of cards takes longer than a frame on a slow phone, and a fling must not wait for it.
 
 /** below this speed (px/s) the list is browsed rather than flung */
 export const SLOW_PX_PER_S = 800
@@ -13,8 +13,14 @@ export class FillQueue {
   private readonly queue = new Set<Fill>()
   private scheduled = false
 
-  /** `mayFill` closes the queue while the list moves fast; wake() when it may have opened */
-  constructor(private readonly mayFill: () => boolean) {}
+  /**
+   * `mayFill` closes the queue while the list moves fast; wake() when it may have opened.
+   * `drained` hears when the last waiting fill has run.
+   */
+  constructor(
+    private readonly mayFill: () => boolean,
+    private readonly drained: () => void = () => {},
+  ) {}
 
   /** runs `fill` in a spare moment; the returned function withdraws it */
   add(fill: Fill): () => void {
@@ -25,6 +31,11 @@ export class FillQueue {
 
   wake(): void {
     this.schedule()
+  }
+
+  /** some fill is still waiting */
+  get pending(): boolean {
+    return this.queue.size > 0
   }
 
   private schedule(): void {
@@ -42,6 +53,7 @@ export class FillQueue {
     if (fill && (!deadline || deadline.didTimeout || deadline.timeRemaining() >= MIN_IDLE_MS)) {
       this.queue.delete(fill)
       fill()
+      if (!this.queue.size) this.drained()
     }
     this.schedule()
   }

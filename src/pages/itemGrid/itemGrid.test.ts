@@ -8,6 +8,8 @@ import { pageStack, relaunch, openPage, userBack } from '@/runtime'
 import { callHooks, type PageEntry } from '@/runtime/stack'
 import type { CatalogueItem } from '@/service/types'
 import PopupOrder from '@/components/PopupOrder/PopupOrder.vue'
+import GotoAnchor from '@/components/GotoAnchor/GotoAnchor.vue'
+import itemPanel from '@/components/itemPanel/itemPanel.vue'
 import { mockFault, mockRequests, resetMock } from '@/test/mock'
 import { mountPages, settle } from '@/test/pages'
 import { signIn } from '@/test/signIn'
@@ -216,6 +218,32 @@ describe('item grid: sorting, keyword and the order pop-up', () => {
   })
 })
 
+describe('item grid: share mode and share_end', () => {
+  it('should give the cards the share mode of the link: the share mark alone with vt, all icons without', async () => {
+    const cases: Array<[string, boolean, string[]]> = [
+      ['?hplb=1', false, ['share', 'favourite', 'order']],
+      ['?tabno=S20001&vt=1', true, ['share']],
+    ]
+    for (const [query, vt, icons] of cases) {
+      await fresh()
+      await open(query)
+      const card = grid().findComponent(itemPanel)
+      expect([query, card.props('vt'), card.props('shareFlag')]).toEqual([query, vt, true])
+      expect(card.findAll('.icons [data-test]').map((i) => i.attributes('data-test'))).toEqual(icons)
+    }
+  })
+
+  it('should load the list again from page 1 when the floating buttons report share_end', async () => {
+    await open('?hplb=1')
+    await reachBottom(2)
+    grid().findComponent(GotoAnchor).vm.$emit('share_end')
+    await pages(3)
+    const last = (await bodies('itemList1')).at(-1)!
+    expect(new URLSearchParams(last).get('pid')).toBe('1')
+    expect(state().itemList).toHaveLength(36)
+  })
+})
+
 describe('item grid: filter panel', () => {
   const FILTER = 'm=getSearchCondition&fsign=&hpsx=lc'
   const drawerGroup = (flag: string) => grid().find(`[data-group="${flag}"]`)
@@ -325,6 +353,25 @@ describe('item grid: filter panel', () => {
     await nextTick()
     expect((setup().panel as { showDrawer: Ref<boolean> }).showDrawer.value).toBe(false)
     expect(pageStack()).toHaveLength(1)
+  })
+
+  it('should build the groups once, so that a later reply keeps the taps not yet applied', async () => {
+    await open('?hplb=1')
+    await filterReady()
+    await find('openFilter').trigger('click')
+    await tapChip('syrq', '男士')
+    expect(selected('syrq')).toEqual(['男士'])
+    // a pull-down asks for the groups again while the drawer holds a pending tap
+    callHooks(entry(), 'pullDownRefresh')
+    await vi.waitFor(async () => expect((await bodies('getSearchCondition')).length).toBe(2))
+    await pages(2)
+    expect(selected('syrq')).toEqual(['男士'])
+  })
+
+  it('should show a failed filter load under its own title', async () => {
+    await mockFault('getSearchCondition', 'refuse')
+    await open('?hplb=1')
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith({ title: '过滤条件加载异常', content: FAULT_REFUSAL, showCancel: false }))
   })
 
   it('should drop a filter reply for conditions the user has left', async () => {

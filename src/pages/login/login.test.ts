@@ -115,7 +115,7 @@ describe('login page', () => {
     await host.find(`input[type="${field}"]`).trigger('keypress', { key: 'Enter', keyCode: 13 })
     await until(() => common.accountID !== '')
     expect((await mockRequests()).filter((r) => r.query.includes('m=logon'))).toHaveLength(1)
-    expect(document.querySelector('.van-toast__text')?.textContent).toBe('验证中...')
+    expect(document.querySelector('.loadingMask')?.textContent).toBe('验证中...')
     await step(3000)
     expect(route()).toBe('pages/tabHome/tabHome')
   })

@@ -156,6 +156,22 @@ describe('home data', () => {
 })
 
 describe('home reloads', () => {
+  it('should keep the lists when a later reload fails, with "加载异常"', async () => {
+    const w = await startSignedIn()
+    const before = texts(w, '.itemPanel .name')
+    expect(before.length).toBeGreaterThan(0)
+    await mockFault('getHomeData', 'http500')
+    w.findComponent(GotoAnchor).vm.$emit('share_end')
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalledWith({ title: '加载异常', content: '服务器错误（HTTP 500）', showCancel: false }))
+    expect(texts(w, '.itemPanel .name')).toEqual(before)
+  })
+
+  it('should let the video box play inline, not full screen on iPhones', async () => {
+    const w = await startSignedIn()
+    await vi.waitFor(() => expect(w.find('[data-test="video-box"] video').exists()).toBe(true))
+    expect(w.find('[data-test="video-box"] video').attributes()).toHaveProperty('playsinline')
+  })
+
   it('should open the order pop-up with the item id alone and reload the home data when it closes', async () => {
     const w = await startSignedIn()
     const sign = w.findComponent({ name: 'itemPanel' }).props('item').ItemSign as string
@@ -186,7 +202,7 @@ describe('home reloads', () => {
 })
 
 describe('home ticker', () => {
-  it('should show 0 for every quote until the first frame, and never show the feed password', async () => {
+  it('should show 0 for every quote until the first frame', async () => {
     const password = settings.feedPassword
     // a login the feed refuses: no frame ever arrives
     settings.feedPassword = 'wrong'
@@ -199,7 +215,7 @@ describe('home ticker', () => {
     }
   })
 
-  it('should show the feed prices, open the gold-price board on a tap and close the feed with the page', async () => {
+  it('should show the feed prices without ever drawing the feed password, open the gold-price board on a tap and close the feed with the page', async () => {
     const w = await startSignedIn()
     await vi.waitFor(() => expect(globalThis.__mock.feed.clients.size).toBe(1))
     await vi.waitFor(() => expect(Number(w.find('[data-test="ticker"] .value').text())).toBeGreaterThan(0))
