@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import { OWNER } from './accounts'
 import { mockBase } from './ports'
 import { fillLogin, signIn, tabBar } from './signIn'
+import { dumpStorage } from './leakWatch'
 
 test('a fresh start lands on the login page and a seeded account reaches the home tab', async ({ page }) => {
   await page.goto('./')
@@ -40,28 +41,7 @@ test('after sign-in no browser storage holds the password or the token in clear'
   await fillLogin(page, OWNER)
   const { ToKen, TToken } = await (await logonReply).json()
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
-  const dump = await page.evaluate(async () => {
-    const parts: string[] = [document.cookie]
-    for (const store of [localStorage, sessionStorage]) {
-      for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '')
-    }
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!)
-        open.onsuccess = () => resolve(open.result)
-        open.onerror = () => reject(open.error)
-      })
-      for (const name of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve) => {
-          const req = db.transaction(name).objectStore(name).getAll()
-          req.onsuccess = () => resolve(req.result)
-        })
-        parts.push(JSON.stringify(all, (_, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v)))
-      }
-      db.close()
-    }
-    return parts.join('\n')
-  })
+  const dump = (await page.evaluate(dumpStorage)).join('\n')
   expect(dump).toContain(OWNER.phone)
   for (const secret of [OWNER.password, ToKen, TToken]) expect(dump).not.toContain(secret)
 })

@@ -11,12 +11,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { CPU_SLOWDOWN, post } from './bench/browser.mjs'
+import { CPU_SLOWDOWN } from './bench/browser.mjs'
 import { measureBoard } from './bench/board.mjs'
 import { measureTicker, BURST } from './bench/feed.mjs'
 import { baselineGridRun, BROWSE_PX_PER_S, FLING_PX_PER_S, GRID_GOODS, gridRun } from './bench/grid.mjs'
 import { figure, missed, printTable } from './bench/report.mjs'
-import { run, runToEnd, stopAll, waitForUrl } from './bench/servers.mjs'
+import { runMain, serveAppAndBaseline } from './bench/servers.mjs'
 import { measureSignIn } from './bench/signIn.mjs'
 import { measureStart } from './bench/startUp.mjs'
 import { median, quantile, round } from './bench/stats.mjs'
@@ -70,16 +70,7 @@ function scrollDetail(s) {
 
 async function main() {
   const started = Date.now()
-  const env = { MOCK_PORT }
-  run('npx', ['tsx', 'mock-service/main.ts'], env, { quiet: true })
-  await Promise.all([
-    runToEnd('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], env),
-    runToEnd('npx', ['vite', 'build', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--emptyOutDir', '--logLevel', 'warn'], env),
-  ])
-  run('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', join(out, 'app'), '--port', APP_PORT, '--strictPort'], env, { quiet: true })
-  run('npx', ['vite', 'preview', '--config', BASELINE_CONFIG, '--outDir', join(out, 'baseline'), '--port', BASELINE_PORT, '--strictPort'], env, { quiet: true })
-  await Promise.all([waitForUrl(`${MOCK}__mock/requests`), waitForUrl(APP), waitForUrl(BASELINE)])
-  await post(`${MOCK}__mock/reset`)
+  await serveAppAndBaseline({ mockPort: MOCK_PORT, appPort: APP_PORT, baselinePort: BASELINE_PORT, out, baselineConfig: BASELINE_CONFIG })
 
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
   const ctx = { browser, appUrl: APP, mockUrl: MOCK, baselineUrl: `${BASELINE}?mock=${encodeURIComponent(MOCK)}` }
@@ -128,27 +119,10 @@ async function main() {
   return over.length ? 1 : 0
 }
 
-const limit = setTimeout(() => {
-  console.error(`bench: stopped after ${TIME_LIMIT_MS / 1000} s`)
-  void finish(1)
-}, TIME_LIMIT_MS)
-
-let finishing = false
-async function finish(code) {
-  if (finishing) return
-  finishing = true
-  clearTimeout(limit)
-  await browser?.close().catch(() => {})
-  stopAll()
-  rmSync(out, { recursive: true, force: true })
-  process.exit(code)
-}
-
-process.on('SIGINT', () => void finish(130))
-main().then(
-  (code) => finish(code),
-  (error) => {
-    console.error('bench failed:', error)
-    return finish(1)
+runMain('bench', main, {
+  timeLimitMs: TIME_LIMIT_MS,
+  async cleanUp() {
+    await browser?.close().catch(() => {})
+    rmSync(out, { recursive: true, force: true })
   },
-)
+})
