@@ -154,6 +154,10 @@ export async function startMockService(opts: { port?: number; host?: string } = 
       else res.destroy()
     })
   })
+  // Test clients keep connections open between calls; Node's 5 s default would close one just as
+  // a client reuses it (ECONNRESET). Keep idle connections well beyond that.
+  server.keepAliveTimeout = 65_000
+  server.headersTimeout = 66_000
   const feed = attachFeed(server)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
