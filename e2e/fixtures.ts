@@ -23,8 +23,8 @@ function mockControl(request: APIRequestContext): MockControl {
   }
 }
 
-// Every test starts from the mock's seed, also one that never asks for the mock (a road that
-// changed a password before it would otherwise leave the change behind).
+// Every test starts from the mock's seed, also one that never names the mock: a road before it may
+// have changed a password or a Tab.
 export const test = base.extend<{ mock: MockControl }>({
   mock: [
     async ({ request }, use) => {

@@ -128,6 +128,13 @@ describe('faults', () => {
     expect((await logon()).status).toBe(200)
   })
 
+  it('takes only the calls whose query or body holds its match, leaving the others of the method alone', async () => {
+    await arm({ m: 'logon', kind: 'http500', match: 'Phone=13800000002' })
+    expect((await logon()).status).toBe(200)
+    expect((await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON.replace('13800000001', '13800000002'))).status).toBe(500)
+    expect((await arm({ m: 'logon', kind: 'http500', match: 1 })).status).toBe(400)
+  })
+
   it('rejects a malformed fault and is emptied by reset', async () => {
     expect((await arm({ m: 'logon', kind: 'boom' })).status).toBe(400)
     await arm({ m: 'logon', kind: 'http500' })
@@ -142,6 +149,48 @@ describe('faults', () => {
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/UserToKen/)
     expect(mock.requests()).toEqual([])
     expect((await logon()).status).toBe(500)
+  })
+})
+
+describe('answers as given', () => {
+  const arm = (body: object) => post('__mock/answer', JSON.stringify(body), 'application/json')
+  const logon = async () => (await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON)).json()
+
+  it('answers the next `times` calls of its method with the reply as it stands, without running it', async () => {
+    const reply = { ReturnID: '1', Rows: null, odd: [1, 'x'] }
+    expect((await arm({ m: 'LOGON', reply, times: 2 })).status).toBe(200)
+    expect(await logon()).toEqual(reply)
+    expect(await logon()).toEqual(reply)
+    expect(mock.state.tokens.size).toBe(0)
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+  })
+
+  it('answers a direct call that names its method in a JSON record', async () => {
+    await arm({ m: 'userFootMarkTotal', reply: { ReturnID: 1, Rows: 'text' } })
+    expect(await postJson('ASHX/UserServer.ashx?s=1', '{"m":"userFootMarkTotal"}', 'application/json')).toEqual({ ReturnID: 1, Rows: 'text' })
+  })
+
+  it('gives way to an armed fault, and is disarmed by times 0 and by reset', async () => {
+    await arm({ m: 'logon', reply: { ReturnID: 1 } })
+    await post('__mock/fault', JSON.stringify({ m: 'logon', kind: 'refuse' }), 'application/json')
+    expect(await logon()).toEqual({ ReturnID: 0, ReturnMessage: FAULT_REFUSAL })
+    expect(await logon()).toEqual({ ReturnID: 1 })
+    await arm({ m: 'logon', reply: 1, times: 3 })
+    await arm({ m: 'logon', reply: 1, times: 0 })
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+    await arm({ m: 'logon', reply: 1 })
+    await post('__mock/reset')
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+  })
+
+  it('answers only the calls that hold its match', async () => {
+    await arm({ m: 'logon', reply: { ReturnID: 1 }, match: 'AutoLogin=0' })
+    expect(await logon()).toMatchObject({ CodeID: 1000 })
+    expect(await (await post('ASHX/UserServer.ashx?m=logon', OWNER_LOGON.replace('AutoLogin=1', 'AutoLogin=0'))).json()).toEqual({ ReturnID: 1 })
+  })
+
+  it.each([[{ reply: 1 }], [{ m: 'logon' }], [{ m: 'logon', reply: 1, times: -1 }], [{ m: 'logon', reply: 1, match: [] }], [[1]]])('rejects %j', async (body) => {
+    expect((await arm(body)).status).toBe(400)
   })
 })
 

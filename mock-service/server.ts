@@ -2,6 +2,7 @@
 // font, the test interface under "/__mock/" and (through feed.ts) the price feed.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { Answers, type MockAnswer } from './answers'
 import { parseBody } from './body'
 import { callMethod, handlerName, methodName } from './dispatch'
 import { attachFeed, type Feed } from './feed'
@@ -31,6 +32,7 @@ export interface MockService {
   /** the request log, oldest first */
   requests(): MockRequestRecord[]
   fault(f: MockFault): void
+  answer(a: MockAnswer): void
   feed: Feed
 }
 
@@ -50,12 +52,14 @@ export async function startMockService(opts: { port?: number; host?: string } = 
   let state = seed()
   const log: MockRequestRecord[] = []
   const faults = new Faults()
+  const answers = new Answers()
   const timers = new Set<NodeJS.Timeout>()
 
   const reset = () => {
     state = seed()
     log.length = 0
     faults.clear()
+    answers.clear()
   }
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -90,7 +94,8 @@ export async function startMockService(opts: { port?: number; host?: string } = 
     }
     if (!HANDLERS[handler]) return sendJson(res, 404, refuse(`未知的处理程序：${handler}`))
     const m = methodName(params, body)
-    const fault = m ? faults.take(m) : undefined
+    const callText = `${query} ${body.logText}`
+    const fault = m ? faults.take(m, callText) : undefined
     switch (fault?.kind) {
       case 'refuse':
         return sendJson(res, 200, refuse(FAULT_REFUSAL))
@@ -103,6 +108,8 @@ export async function startMockService(opts: { port?: number; host?: string } = 
       case 'delay':
         await sleep(fault.ms)
     }
+    const given = m ? answers.take(m, callText) : undefined
+    if (given) return sendJson(res, 200, given.reply)
     sendJson(res, 200, await callMethod({ handler, m, query: params, headers, body, state }))
   }
 
@@ -125,6 +132,12 @@ export async function startMockService(opts: { port?: number; host?: string } = 
       faults.arm(input as MockFault)
       return sendJson(res, 200, { ok: true })
     }
+    if (name === 'answer') {
+      const problem = Answers.check(input)
+      if (problem) return sendJson(res, 400, { error: problem })
+      answers.arm(input as MockAnswer)
+      return sendJson(res, 200, { ok: true })
+    }
     const hook = MOCK_HOOKS[name]
     if (!hook) return sendJson(res, 404, { error: `no such mock endpoint: ${method} ${name}` })
     try {
@@ -141,6 +154,10 @@ export async function startMockService(opts: { port?: number; host?: string } = 
       else res.destroy()
     })
   })
+  // Test clients keep connections open between calls; Node's 5 s default would close one just as
+  // a client reuses it (ECONNRESET). Keep idle connections well beyond that.
+  server.keepAliveTimeout = 65_000
+  server.headersTimeout = 66_000
   const feed = attachFeed(server)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
@@ -158,6 +175,7 @@ export async function startMockService(opts: { port?: number; host?: string } = 
     reset,
     requests: () => [...log],
     fault: (f) => faults.arm(f),
+    answer: (a) => answers.arm(a),
     feed,
     async close() {
       for (const t of timers) clearTimeout(t)

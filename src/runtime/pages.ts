@@ -6,7 +6,8 @@ export type PageLookup = (route: string) => PageLoader | undefined
 // One lazy chunk per page file, keyed by its route: src/pages/a/b.vue is 'pages/a/b'.
 const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-let lookup: PageLookup = (route) => files[`../${route}.vue`]
+const appLookup: PageLookup = (route) => files[`../${route}.vue`]
+let lookup = appLookup
 /** pages whose code has arrived, by their loader: such a page draws in the move that opens it */
 const loaded = new WeakMap<PageLoader, Component>()
 
@@ -24,7 +25,7 @@ export function loadedPage(loader: PageLoader): Component | undefined {
   return loaded.get(loader)
 }
 
-/** tests register tiny pages for real routes */
-export function setPageLookup(next: PageLookup): void {
+/** tests register tiny pages for real routes; without an argument, the app's own lookup again */
+export function setPageLookup(next: PageLookup = appLookup): void {
   lookup = next
 }

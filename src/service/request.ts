@@ -1,9 +1,8 @@
 // What every service function shares: form bodies and the hand-over to requestPost.
-import { common, numberIs } from '@/pages/common/common'
+import { common, numberIs, storedToken } from '@/pages/common/common'
 import { maskBody, maskUrl } from '@/pages/common/maskSecrets'
 import { request, type HttpResponse } from '@/platform/http'
 import { log } from '@/platform/log'
-import { getStorageText } from '@/platform/storage'
 import type { ReplyEnvelope, RequestOptions, ServiceCallbacks } from './types'
 
 export type FormValue = string | number | boolean | null | undefined
@@ -73,7 +72,7 @@ export function directAddress(call: DirectCall): string {
  */
 export async function direct<T extends object = Record<string, unknown>>(call: DirectCall): Promise<DirectOutcome<T>> {
   const url = directAddress(call)
-  const headers: Record<string, string> = { UserToKen: getStorageText('token') }
+  const headers: Record<string, string> = { UserToKen: storedToken() }
   let body: string | undefined
   if (call.method === 'POST') {
     headers['Content-Type'] = 'application/json'

@@ -10,8 +10,9 @@ export async function resetMock(): Promise<void> {
   await fetch(`${mockUrl()}__mock/reset`, { method: 'POST' })
 }
 
-export async function mockFault(m: string, kind: 'refuse' | 'http500' | 'notjson' | 'delay' | 'drop', times = 1, ms = 0): Promise<void> {
-  await fetch(`${mockUrl()}__mock/fault`, { method: 'POST', body: JSON.stringify({ m, kind, times, ms }) })
+/** `match`: only the calls whose query or body holds it */
+export async function mockFault(m: string, kind: 'refuse' | 'http500' | 'notjson' | 'delay' | 'drop', times = 1, ms = 0, match?: string): Promise<void> {
+  await fetch(`${mockUrl()}__mock/fault`, { method: 'POST', body: JSON.stringify({ m, kind, times, ms, match }) })
 }
 
 export async function mockRequests(): Promise<MockRequestRecord[]> {

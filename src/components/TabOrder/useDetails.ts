@@ -4,8 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { openPage } from '@/runtime'
 import { deletetabGoods, tabInfoPage } from '@/service/TabServer'
-import type { NumberLike } from '@/service/types'
-import { ask, failed, LOADING, toast, withLoading, type useGuard } from '@/runtime/feedback'
+import type { CallFailure, NumberLike } from '@/service/types'
+import { ask, failed as told, LOADING, toast, withLoading, type useGuard } from '@/runtime/feedback'
 import { batchWtgSigns, openDetail } from './rules'
 import type { DetailLine, OpenDetail, TabRow } from './types'
 
@@ -26,8 +26,13 @@ export function useDetails(options: {
   selecting(): boolean
   popupOrder: Readonly<Ref<PopupOrderApi | null>>
   guard: ReturnType<typeof useGuard>
+  /** false once the page is closed: a late reply then shows nothing */
+  alive(): boolean
 }) {
   const { rows, guard } = options
+  function failed(failure: CallFailure): void {
+    if (options.alive()) told(failure)
+  }
   /** the delete confirmation is open */
   const tab_goods_show = ref(false)
   let editedTab = ''
@@ -124,6 +129,7 @@ export function useDetails(options: {
       deletetabGoods(target.tabNo, target.wtgSign, kind === 1, {
         ...withLoading(LOADING),
         successCallBack: () => {
+          if (!options.alive()) return
           tab_goods_show.value = false
           reloadOf(target.tabNo)
           toast('操作成功', 'success')
@@ -159,6 +165,7 @@ export function useDetails(options: {
       await deletetabGoods(tabNo, wtgSigns, false, {
         ...withLoading('删除中...'),
         successCallBack: () => {
+          if (!options.alive()) return
           reloadOf(tabNo)
           toast('货品已批量删除', 'none')
         },

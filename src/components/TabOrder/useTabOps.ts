@@ -12,8 +12,8 @@ import {
   submitTab as sendSubmit,
   submitTabPageInfo,
 } from '@/service/TabServer'
-import type { NumberLike, ReplyEnvelope, ServiceCallbacks, TabCheckInfoReply } from '@/service/types'
-import { ask, failed, LOADING, notice, toast, withLoading, type useGuard } from '@/runtime/feedback'
+import type { CallFailure, NumberLike, ReplyEnvelope, ServiceCallbacks, TabCheckInfoReply } from '@/service/types'
+import { ask, failed as told, LOADING, notice, toast, withLoading, type useGuard } from '@/runtime/feedback'
 import { emptySheet, reviewRecord } from './rules'
 import type { useSelection } from './useSelection'
 import type { CheckSheet, ReviewMethod, TabRow } from './types'
@@ -29,8 +29,13 @@ export function useTabOps(options: {
   reload_tabdet(index: number): void
   selection: ReturnType<typeof useSelection>
   guard: ReturnType<typeof useGuard>
+  /** false once the page is closed: a late reply then shows nothing */
+  alive(): boolean
 }) {
   const { rows, reloadTab, selection, guard } = options
+  function failed(failure: CallFailure): void {
+    if (options.alive()) told(failure)
+  }
   const tab_check_det = reactive<CheckSheet>(emptySheet('CCheckedTab_1', ''))
   /** the check sheet */
   const cchecked_show = ref(false)
@@ -51,6 +56,7 @@ export function useTabOps(options: {
       await send(tabNo, {
         ...withLoading(`${verb}中...`),
         successCallBack: () => {
+          if (!options.alive()) return
           reloadTab()
           toast(`${verb}成功`, 'success')
         },
@@ -71,6 +77,7 @@ export function useTabOps(options: {
     const callbacks: ServiceCallbacks<TabCheckInfoReply> = {
       ...withLoading(LOADING),
       successCallBack: (res) => {
+        if (!options.alive()) return
         const info = res.data?.Tab ?? {}
         if (Number(info.adrID ?? 0) === 0) {
           notice(NO_ADDRESS)
@@ -119,6 +126,7 @@ export function useTabOps(options: {
       await sendMerge(tabNos, {
         ...withLoading('合并中...'),
         successCallBack: () => {
+          if (!options.alive()) return
           reloadTab()
           toast('合并成功', 'success')
         },
@@ -162,6 +170,7 @@ export function useTabOps(options: {
     const callbacks: ServiceCallbacks<ReplyEnvelope> = {
       ...withLoading(LOADING),
       successCallBack: () => {
+        if (!options.alive()) return
         checkTab_show.value = false
         cchecked_show.value = false
         reloadTab()

@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { openPage } from '@/runtime'
 import { failed, LOADING, notice, toast, useGuard, withLoading } from '@/runtime/feedback'
+import { rowsOf } from '@/service/rows'
 import { agent, agentBranchList, agentPurchaseList } from '@/service/TabServer'
 import type { AgentBuyer, Branch, NumberLike } from '@/service/types'
 
@@ -12,7 +13,6 @@ export const NO_SHOPS = '没有店铺可选，请选择其他采购员'
 export const NO_TAB_NUMBER = '未能打开代客下单的订单'
 const ITEM_GRID = '/pages/itemGrid/itemGrid'
 
-const rowsOf = <T>(list: T[] | undefined): T[] => (Array.isArray(list) ? list : [])
 
 export function useAgentChain(alive: () => boolean) {
   const CompanySID = ref('')
@@ -38,7 +38,7 @@ export function useAgentChain(alive: () => boolean) {
     const current = () => mine === companyTaps && alive()
     void agentPurchaseList(CompanySID.value, {
       ...withLoading(LOADING),
-      successCallBack: (res) => current() && buyergetData(rowsOf(res.data?.Rows)),
+      successCallBack: (res) => current() && buyergetData(rowsOf(res.data)),
       FailCallBack: (failure) => current() && failed(failure),
     })
   }
@@ -72,7 +72,7 @@ export function useAgentChain(alive: () => boolean) {
     const current = () => mine === buyerTaps && alive()
     void agentBranchList(UserID, CompanyID, {
       ...withLoading(LOADING),
-      successCallBack: (res) => current() && ShopData(rowsOf(res.data?.Rows), UserID, CompanyID),
+      successCallBack: (res) => current() && ShopData(rowsOf(res.data), UserID, CompanyID),
       FailCallBack: (failure) => current() && failed(failure),
     })
   }

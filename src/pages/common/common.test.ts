@@ -103,6 +103,13 @@ describe('requestPost', () => {
     expect(ours.sort()).toEqual(['access-control-allow-origin', 'content-type', 'usertoken'])
   })
 
+  it.each(['💍😀', '金辉', 'x\n'])('should send a stored token that no header can carry (%j) as none, so that calls and the sign-in still go out', async (token) => {
+    setStorage('token', token)
+    await run({})
+    const sent = await mockRequests()
+    expect(sent.map((r) => r.headers.usertoken)).toEqual([''])
+  })
+
   it.each([
     ['json', { a: 1, 名: '金' }, 'application/json', '{"a":1,"名":"金"}'],
     ['json', [{ id: 1 }], 'application/json', '[{"id":1}]'],

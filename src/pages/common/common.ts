@@ -55,6 +55,16 @@ export function numberIs(value: unknown, n: number): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === n
 }
 
+// The service's tokens are plain text; anything else (a reply gone wrong) cannot travel in a
+// header, and would make every later request fail before it leaves, the sign-in included.
+const HEADER_TEXT = /^[\x20-\x7e]*$/
+
+/** the stored token as the UserToKen header carries it: none when it is no header text */
+export function storedToken(): string {
+  const token = getStorageText('token')
+  return HEADER_TEXT.test(token) ? token : ''
+}
+
 /** IsDCOper 1 and a role other than 7 */
 export function isSellerReply(reply: LoginReply): boolean {
   return numberIs(reply.IsDCOper, 1) && !numberIs(reply.DCOperRole, 7)
@@ -87,7 +97,7 @@ export function createCommon(settings: CommonSettings): Common {
   const base = settings.webServiceUrl
 
   function requestPost<T>(options: RequestOptions<T>): Promise<void> {
-    self.token = getStorageText('token')
+    self.token = storedToken()
     options.requestUrl = rewriteMarker(options.requestUrl ?? '')
     const contentType = options.DataType === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'
     call('StartCallBack', options.StartCallBack, undefined)
@@ -138,7 +148,7 @@ export function createCommon(settings: CommonSettings): Common {
       filePath,
       name: options.name ?? 'imgb64',
       fileType: options.fileType ?? 'image',
-      headers: { UserToKen: self.token },
+      headers: { UserToKen: HEADER_TEXT.test(self.token) ? self.token : '' },
       timeout: REQUEST_TIMEOUT_MS,
     }).then(
       (response) => {

@@ -12,3 +12,8 @@ export function isDefault(row: Pick<DeliveryAddress, 'IsDefault'>): boolean {
 export function editorUrl(uaid: NumberLike, companySign: string): string {
   return `/${EDITOR_ROUTE}?uaid=${encodeURIComponent(String(uaid))}&companySign=${encodeURIComponent(companySign)}`
 }
+
+/** a reply's text field as the page shows it: a number as its digits, anything else none */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
