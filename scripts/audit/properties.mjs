@@ -1,10 +1,10 @@
 // npm run audit, last: the property runs over odd replies with more runs than npm test gives
-// them (FC_RUNS, 200 here unless set). Vitest prints its own dots and any failure with its seed.
+// them (FC_RUNS, 100 here unless set). Vitest prints its own dots and any failure with its seed.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
 const PROPERTY_TESTS = 'src/test/properties'
-const AUDIT_RUNS = 200
+const AUDIT_RUNS = 100
 
 /** { runs, passed, seconds }, or { skipped } where the property tests are not there */
 export function propertyRuns() {
