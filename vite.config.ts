@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './src/app/settingsCheck.ts'
 import { rpxPostcss, rpxTemplateTransform } from './scripts/build/rpx.ts'
 import { vantIconFontFile } from './scripts/build/vantIconFont.ts'
+import { compileHints } from './scripts/build/compileHints.ts'
 
 const DEFAULT_MOCK_PORT = '8787'
 /**
@@ -44,6 +45,7 @@ export default defineConfig(({ mode, command }) => {
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
       vantIconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
+      compileHints(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn, tabBar } from './signIn'
+import { EAGER_HINT } from '../scripts/build/compileHints'
 
 // The built files of what only a signed-in user sees on the home tab: its screen, the goods
 // card, the carousel (the widget library's swipe), the search bar and the ticker.
 const SIGNED_IN_CHUNKS = /\/(HomeContent|itemPanel|swipe|swipe-item|homeSearchBar|PriceTicker|PopupOrder|GotoAnchor)-[\w-]+\.(js|css)$/
+// the tab bar's pictures
+const TAB_ICONS = /\/static\/(home|categories|news|order|me)(active)?\.png$/
 const home = (page: Page) => page.locator('[data-route="pages/tabHome/tabHome"]')
 
 const fetched = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
@@ -19,6 +22,8 @@ test('a signed-out start shows the login page from files of the first round, wit
   expect(await page.evaluate(() => window.__pages!.pageStack().map((p) => p.route))).toEqual(['pages/login/login'])
   expect(files.filter((f) => SIGNED_IN_CHUNKS.test(f))).toEqual([])
   expect(await homeDataCalls(mock)).toEqual([])
+  // nor was the tab bar drawn for the moment the home tab was there: none of its icons came
+  expect(files.filter((f) => TAB_ICONS.test(f))).toEqual([])
   // Every script and style sheet of the start is named by the entry page itself: none waits
   // for code that ran before it to ask for it.
   const html = await (await page.request.get('./')).text()
@@ -26,6 +31,8 @@ test('a signed-out start shows the login page from files of the first round, wit
   const code = files.filter((f) => /\.(js|css)$/.test(f)).map((f) => f.replace(/^\//, ''))
   expect(code.length).toBeGreaterThan(0)
   expect(code.filter((f) => !named.includes(f))).toEqual([])
+  // and each script opens with the hint to compile it whole as it arrives (a line put before it voids it)
+  for (const file of named.filter((f) => f.endsWith('.js'))) expect((await (await page.request.get('./' + file)).text()).startsWith(EAGER_HINT), file).toBe(true)
 })
 
 test('a signed-in start shows the home tab with its data, as before', async ({ page, mock }) => {
