@@ -6,7 +6,8 @@ import { assetsBefore, markInteractive } from './inPage.mjs'
 import { LOGIN_READY, phonePage } from './browser.mjs'
 import { median, round } from './stats.mjs'
 
-const RUNS = 5
+// fresh starts are quick and vary from run to run: more of them steady the medians
+const RUNS = 11
 const BASELINE_READY = '.van-button'
 
 const gzipCache = new Map()
