@@ -71,6 +71,20 @@ describe('frame', () => {
     expect(pageStack().map((p) => p.route)).toEqual(['pages/tabMe/tabMe'])
     expect(host.find('.tab-bar__item:last-child').attributes('style')).toContain('color: #ff1919')
   })
+
+  it('should keep the tab bar, and the way out, under a tab whose code failed to load or is not built', async () => {
+    host = mountHost({}, ['pages/tabMessage/tabMessage'], ['pages/tabMe/tabMe'])
+    relaunch('/pages/tabHome/tabHome')
+    await settle()
+    for (const [tab, route] of [[4, 'pages/tabMe/tabMe'], [2, 'pages/tabMessage/tabMessage']] as const) {
+      await host.findAll('.tab-bar__item')[tab].trigger('click')
+      await settle()
+      expect(pageStack().map((p) => p.route)).toEqual([route])
+      await host.findAll('.tab-bar__item')[0].trigger('click')
+      await settle()
+      expect(pageStack().map((p) => p.route)).toEqual(['pages/tabHome/tabHome'])
+    }
+  })
 })
 
 describe('pageScrollTo', () => {

@@ -51,14 +51,18 @@ function testPage(route: string): Component {
 
 /**
  * Mounts the host with a test page for every route but those in `missing` (pages not
- * built yet). `script` gives a route's page extra behaviour.
+ * built yet) and `failing` (code that does not load). `script` gives a route's page extra behaviour.
  */
-export function mountHost(script: Record<string, PageScript> = {}, missing: string[] = []): VueWrapper {
+export function mountHost(script: Record<string, PageScript> = {}, missing: string[] = [], failing: string[] = []): VueWrapper {
   resetPages()
   events.splice(0)
   scripts.clear()
   for (const [route, s] of Object.entries(script)) scripts.set(route, s)
-  setPageLookup((route) => (missing.includes(route) ? undefined : () => Promise.resolve({ default: testPage(route) })))
+  setPageLookup((route) => {
+    if (missing.includes(route)) return undefined
+    if (failing.includes(route)) return () => Promise.reject(new Error('offline'))
+    return () => Promise.resolve({ default: testPage(route) })
+  })
   return mount(PageHost, { attachTo: document.body })
 }
 
