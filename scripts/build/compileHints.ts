@@ -6,10 +6,7 @@ import type { Plugin } from 'vite'
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** which chunks to hint: by default all of them */
-export type HintedChunk = (chunk: { name: string; isEntry: boolean; moduleIds: string[] }) => boolean
-
-export function compileHints(hinted: HintedChunk = () => true): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -19,8 +16,7 @@ export function compileHints(hinted: HintedChunk = () => true): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.code.startsWith(EAGER_HINT)) continue
-          if (hinted({ name: chunk.name, isEntry: chunk.isEntry, moduleIds: chunk.moduleIds })) chunk.code = EAGER_HINT + chunk.code
+          if (chunk.type === 'chunk' && !chunk.code.startsWith(EAGER_HINT)) chunk.code = EAGER_HINT + chunk.code
         }
       },
     },

@@ -32,7 +32,7 @@ export class PageEntry implements PageRecord {
   exposed: Record<string, unknown> = {}
   readonly title: Ref<string>
   readonly refreshing = ref(false)
-  /** its page has been created, or never will be (no code, or code that failed to load): a tab page's bar is drawn from then on */
+  /** its frame has created its page, or never will (no code, or code that failed to load): a tab page's bar is drawn from then on */
   readonly settled = ref(false)
   scrollEl: HTMLElement | null = null
   loaded = false
@@ -144,7 +144,6 @@ function lookUp(url: string, from: PageEntry | undefined): { route: string; quer
 /** the page's setup has run; it is about to draw for the first time */
 export function pageCreated(entry: PageEntry, instance: ComponentInternalInstance | null): void {
   entry.exposed = proxyRefs(instance?.exposed ?? {})
-  entry.settled.value = true
   if (entry.closed || entry.loaded) return
   entry.loaded = true
   callHooks(entry, 'load', { ...entry.query })
