@@ -12,8 +12,12 @@ it('should register the family once per address and stay quiet when the file fai
       constructor(readonly family: string, readonly source: string) {
         made.push([family, source])
       }
-      load() {
+      // settles once text needs the face; registering alone fetches nothing
+      get loaded() {
         return failing.has(this.source.slice(5, -2)) ? Promise.reject(new Error('404')) : Promise.resolve(this)
+      }
+      load() {
+        throw new Error('fetched at registration')
       }
     },
   )
@@ -21,8 +25,11 @@ it('should register the family once per address and stay quiet when the file fai
   registerIconFont('https://x.cn/iconfont.ttf')
   registerIconFont('https://x.cn/missing.ttf')
   await new Promise((resolve) => setTimeout(resolve))
+  // a file that failed may be tried again by a later registrant
+  registerIconFont('https://x.cn/missing.ttf')
   expect(made).toEqual([
     ['iconfont', "url('https://x.cn/iconfont.ttf')"],
+    ['iconfont', "url('https://x.cn/missing.ttf')"],
     ['iconfont', "url('https://x.cn/missing.ttf')"],
   ])
 })

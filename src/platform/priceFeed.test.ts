@@ -158,16 +158,22 @@ describe('openPriceFeed against the mock feed', () => {
     expect(Object.keys(received[at])).toHaveLength(16)
   })
 
-  it('should close a connection still connecting, its time-out timer too, and hand on nothing', async () => {
+  it.each([
+    ['in the task that opened it, before it dials', false],
+    ['while it connects', true],
+  ])('should close a connection %s, its timers too, and hand on nothing', async (_, dialled) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const onQuotes = vi.fn()
-    const feed = open({ onQuotes })
-    expect(vi.getTimerCount()).toBe(1)
+    const create = vi.fn((url: string) => new WebSocket(url))
+    const feed = open({ onQuotes, create })
+    if (dialled) vi.advanceTimersByTime(0)
+    expect(create).toHaveBeenCalledTimes(dialled ? 1 : 0)
     feed.close()
     expect(vi.getTimerCount()).toBe(0)
     vi.useRealTimers()
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(onQuotes).not.toHaveBeenCalled()
+    expect(create).toHaveBeenCalledTimes(dialled ? 1 : 0)
     await vi.waitFor(() => expect(globalThis.__mock.feed.clients.size).toBe(0))
   })
 

@@ -1,6 +1,8 @@
 // The device's WebSocket facility: the platform's own WebSocket (browser and phone web views
 // alike), with a connect time-out and one close path. Once the owner closes a socket, or it
-// has closed by itself, no further event reaches the owner.
+// has closed by itself, no further event reaches the owner. The socket is dialled in the task
+// after the call, so that one closed in the task that opened it (the entry page sending a
+// signed-out user on to the login page) costs the start nothing and never reaches the network.
 import { appConfig } from '@/app/config'
 
 export const SOCKET_TIMEOUT_MS = appConfig.timeouts.socket
@@ -63,8 +65,15 @@ export function connectSocket(url: string, events: SocketEvents, options: Socket
     }
   }
 
-  try {
-    ws = (options.create ?? platformSocket)(url)
+  function dial() {
+    if (done) return
+    try {
+      ws = (options.create ?? platformSocket)(url)
+    } catch (err) {
+      // A malformed address throws at once; report it like any failed connection.
+      finish({ code: ABNORMAL_CLOSURE, reason: err instanceof Error ? err.message : String(err), timedOut: false }, false)
+      return
+    }
     ws.addEventListener('open', () => {
       if (done) return
       clearTimeout(timer)
@@ -74,12 +83,8 @@ export function connectSocket(url: string, events: SocketEvents, options: Socket
       if (!done && typeof e.data === 'string') events.onMessage?.(e.data)
     })
     ws.addEventListener('close', (e: CloseEvent) => finish({ code: e.code, reason: e.reason, timedOut: false }, false))
-  } catch (err) {
-    // A malformed address throws at once; report it like any failed connection, after the
-    // caller holds its handle.
-    const reason = err instanceof Error ? err.message : String(err)
-    setTimeout(() => finish({ code: ABNORMAL_CLOSURE, reason, timedOut: false }, false))
   }
+  const dialTimer = setTimeout(dial)
 
   return {
     send(text) {
@@ -95,6 +100,7 @@ export function connectSocket(url: string, events: SocketEvents, options: Socket
       if (done) return true
       done = true
       clearTimeout(timer)
+      clearTimeout(dialTimer)
       return tryClose()
     },
   }
