@@ -6,7 +6,7 @@ import App from './App.vue'
 
 afterEach(() => vi.restoreAllMocks())
 
-it('should hold the common object and log its show and hide', () => {
+it('should hold the common object and log its show and hide', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
   const app = mount(App)
   expect(getApp().globalData.common).toBe(common)
@@ -14,6 +14,7 @@ it('should hold the common object and log its show and hide', () => {
   document.dispatchEvent(new Event('visibilitychange'))
   visibility.mockReturnValue('visible')
   document.dispatchEvent(new Event('visibilitychange'))
+  await Promise.resolve()
   expect(debug.mock.calls.map((c) => c.join(' '))).toEqual(['[App] App Show', '[App] App Hide', '[App] App Show'])
   app.unmount()
 })
