@@ -18,6 +18,29 @@ test('a fresh start lands on the login page and a seeded account reaches the hom
   await page.screenshot({ path: 'test-results/shots/home-signed-in.png' })
 })
 
+test('the clear and show-password buttons draw their glyphs and do their work', async ({ page }) => {
+  await page.goto('./')
+  const phone = page.getByPlaceholder('手机号')
+  const password = page.getByPlaceholder('密码')
+  const clear = page.getByRole('button', { name: '清除' })
+  const drawn = async (button: typeof clear) => {
+    const box = await button.locator('svg').boundingBox()
+    return !!box && box.width >= 12 && box.height >= 12
+  }
+  await phone.fill('138')
+  expect(await drawn(clear)).toBe(true)
+  await clear.click()
+  await expect(phone).toHaveValue('')
+  const show = page.getByRole('button', { name: '显示密码' })
+  expect(await drawn(show)).toBe(true)
+  const closedEye = await show.innerHTML()
+  await show.click()
+  await expect(password).toHaveAttribute('type', 'text')
+  const hide = page.getByRole('button', { name: '隐藏密码' })
+  expect(await drawn(hide)).toBe(true)
+  expect(await hide.innerHTML()).not.toBe(closedEye)
+})
+
 test('a wrong password shows the service message in the modal "登录失败"', async ({ page }) => {
   await page.goto('./')
   await fillLogin(page, { phone: OWNER.phone, password: 'wrong-pass1' })
