@@ -7,7 +7,7 @@ import { LOGIN_READY, phonePage } from './browser.mjs'
 import { median, round } from './stats.mjs'
 
 // fresh starts are quick and vary from run to run: more of them steady the medians
-const RUNS = 11
+const RUNS = 21
 const BASELINE_READY = '.van-button'
 
 const gzipCache = new Map()
